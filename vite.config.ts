@@ -1,0 +1,41 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const FAKE_API_PORT = Number(process.env.FAKE_API_PORT ?? 8787);
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') {
+    const base = env.VITE_API_BASE_URL ?? '';
+    if (!base.startsWith('https://')) {
+      throw new Error(`VITE_API_BASE_URL must be an https:// address for a production build (got "${base}")`);
+    }
+  }
+  return {
+    plugins: [react()],
+    define: {
+      __DEV_GALLERY__: JSON.stringify(mode !== 'production'),
+    },
+    server: {
+      port: 5173,
+      strictPort: true,
+      proxy: {
+        '/v1': { target: `http://127.0.0.1:${FAKE_API_PORT}`, changeOrigin: false },
+      },
+    },
+    build: {
+      outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      sourcemap: mode !== 'production',
+    },
+    worker: { format: 'es' },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'fake_api/**/*.test.ts'],
+      restoreMocks: true,
+      testTimeout: 20000,
+    },
+  };
+});
