@@ -27,6 +27,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       sourcemap: mode !== 'production',
+      // Pictures stay files: inlined, every small icon would sit in the start-up script.
+      assetsInlineLimit: 0,
     },
     worker: { format: 'es' },
     test: {

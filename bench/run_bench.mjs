@@ -1,0 +1,169 @@
+// Cold-start benchmark: builds the app, serves it with the fake API server, and loads it in headless
+// Chromium with 4x CPU throttling. Prints the median of 7 cold loads of
+//   - the time until the sign-in form is interactive (rendered, and the launch cover gone), and
+//   - the JavaScript loaded before that moment, in gzip bytes.
+// Usage: npm run bench [-- --runs 7 --no-build]
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const skipBuild = args.includes('--no-build');
+const CPU_SLOWDOWN = 4;
+const OUT_DIR = 'dist-e2e';
+const PHONE_INPUT = 'input[placeholder="请输入手机号"]';
+
+function findChromium() {
+  const named = process.env.CHROMIUM_PATH;
+  if (named) {
+    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH does not exist: ${named}`);
+    return named;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium on PATH (install it with the system package manager, or set CHROMIUM_PATH)');
+}
+
+function build() {
+  console.log(`building the app (vite build --mode e2e → ${OUT_DIR}) …`);
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error('build failed');
+}
+
+/** Starts the fake API server serving the build; resolves with its origin. */
+function startServer() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'fake_api/main.ts'], {
+    cwd: root,
+    env: { ...process.env, FAKE_API_PORT: '0', FAKE_API_STATIC: OUT_DIR },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolveOrigin, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('fake API server did not start within 30 s')), 30000);
+    child.stdout.on('data', (chunk) => {
+      seen += String(chunk);
+      const match = /listening on (http:\/\/[\d.]+:\d+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolveOrigin({ origin: match[1], child });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`fake API server ended early (code ${code})`));
+    });
+  });
+}
+
+function stopServer(child) {
+  if (child.exitCode === null) child.kill('SIGTERM');
+}
+
+// Runs in the page before any of its scripts: notes when the form appears and when the cover lets go.
+function installProbe() {
+  const marks = {};
+  window.__benchMarks = marks;
+  const check = () => {
+    if (marks.form === undefined && document.querySelector('input[placeholder="请输入手机号"]')) {
+      marks.form = performance.now();
+    }
+    if (marks.form !== undefined && marks.coverGone === undefined) {
+      const cover = document.getElementById('launch-cover');
+      if (!cover || cover.style.pointerEvents === 'none') marks.coverGone = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function coldLoad(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(installProbe);
+
+  const bodies = new Map();
+  page.on('response', (response) => {
+    const url = response.url();
+    if (!new URL(url).pathname.endsWith('.js')) return;
+    bodies.set(url, response.body().catch(() => Buffer.alloc(0)));
+  });
+
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  await page.waitForSelector(PHONE_INPUT, { state: 'visible', timeout: 60000 });
+  const marks = await page.waitForFunction(
+    () => {
+      const m = window.__benchMarks;
+      return m && m.form !== undefined && m.coverGone !== undefined ? m : null;
+    },
+    undefined,
+    { timeout: 60000, polling: 50 },
+  ).then((handle) => handle.jsonValue());
+  const interactive = Math.max(marks.form, marks.coverGone);
+  // The form takes a tap: the button answers with the agreement reminder.
+  await page.locator(PHONE_INPUT).click({ timeout: 10000 });
+
+  const scripts = await page.evaluate((until) => {
+    const entries = performance.getEntriesByType('resource');
+    return entries
+      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= until)
+      .map((e) => e.name);
+  }, interactive);
+  let gzipBytes = 0;
+  for (const url of scripts) {
+    const body = await (bodies.get(url) ?? Promise.resolve(Buffer.alloc(0)));
+    gzipBytes += gzipSync(body, { level: 9 }).length;
+  }
+  await context.close();
+  return { formMs: marks.form, interactiveMs: interactive, gzipBytes, scripts: scripts.length };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function mainBench() {
+  if (!skipBuild) build();
+  if (!existsSync(join(root, OUT_DIR, 'index.html'))) throw new Error(`${OUT_DIR}/index.html is missing; build first`);
+  const { origin, child } = await startServer();
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-sandbox'] });
+  try {
+    const results = [];
+    for (let i = 0; i < runs; i += 1) {
+      const result = await coldLoad(browser, origin);
+      results.push(result);
+      console.log(
+        `run ${i + 1}/${runs}: form rendered ${result.formMs.toFixed(0)} ms, interactive ${result.interactiveMs.toFixed(0)} ms, ` +
+          `${result.scripts} scripts, ${(result.gzipBytes / 1024).toFixed(1)} KiB gzip`,
+      );
+    }
+    const version = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
+    console.log('');
+    console.log(`Tollivo ${version}, ${runs} cold loads, CPU ×${CPU_SLOWDOWN}, 375×812:`);
+    console.log(`  sign-in form interactive (median): ${median(results.map((r) => r.interactiveMs)).toFixed(0)} ms`);
+    console.log(`    of which form rendered behind the launch cover: ${median(results.map((r) => r.formMs)).toFixed(0)} ms`);
+    console.log(`  JavaScript before it (median): ${median(results.map((r) => r.gzipBytes))} bytes gzip`);
+  } finally {
+    await browser.close();
+    stopServer(child);
+  }
+}
+
+mainBench().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,182 @@
+import axios from 'axios';
+import type { HttpError, HttpInterceptor, HttpRequestOptions, HttpResponse } from './http_interceptor';
+
+const MAX_WIDTH = 90;
+const MASK = '******';
+/** Request fields whose values never reach the console. */
+export const MASKED_REQUEST_FIELDS: ReadonlySet<string> = new Set([
+  'password',
+  'pay_password',
+  'old_password',
+  'new_password',
+  'token',
+]);
+/** Reply fields whose values never reach the console. */
+export const MASKED_REPLY_FIELDS: ReadonlySet<string> = new Set(['access_token']);
+// A caller's own headers may carry the token; the app's step adds it only after this log.
+const MASKED_HEADERS: ReadonlySet<string> = new Set(['access-token', 'authorization', 'cookie']);
+
+export type LogSink = (text: string) => void;
+
+/** Copies `value` with the values of `keys` (at any depth) replaced by asterisks. */
+export function maskFields(value: unknown, keys: ReadonlySet<string>): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskFields(item, keys));
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] = keys.has(key) ? MASK : maskFields(item, keys);
+    }
+    return out;
+  }
+  return value;
+}
+
+function compact(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Splits `text` into lines of at most `MAX_WIDTH` characters, each starting with `prefix`. */
+function wrap(prefix: string, text: string): string[] {
+  const width = MAX_WIDTH - prefix.length;
+  const lines: string[] = [];
+  for (const raw of text.split(/\r?\n/)) {
+    const chars = Array.from(raw);
+    if (chars.length === 0) lines.push(prefix.trimEnd());
+    for (let i = 0; i < chars.length; i += width) lines.push(prefix + chars.slice(i, i + width).join(''));
+  }
+  return lines;
+}
+
+function fieldLines(entries: Iterable<[string, unknown]>, masked: ReadonlySet<string>): string[] {
+  const lines: string[] = [];
+  for (const [key, value] of entries) {
+    let shown: string;
+    if (masked.has(key)) shown = MASK;
+    else if (typeof Blob !== 'undefined' && value instanceof Blob) {
+      const name = typeof File !== 'undefined' && value instanceof File ? value.name : 'blob';
+      shown = `[file] ${name} (${value.size} bytes)`;
+    } else shown = compact(maskFields(value, masked));
+    lines.push(...wrap('║   ', `${key}: ${shown}`));
+  }
+  return lines;
+}
+
+function bodyLines(data: unknown): string[] {
+  if (data === undefined || data === null) return wrap('║   ', '(none)');
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    const entries = Array.from(data.entries());
+    return entries.length === 0 ? wrap('║   ', '(empty form)') : fieldLines(entries, MASKED_REQUEST_FIELDS);
+  }
+  if (data instanceof URLSearchParams) return fieldLines(data.entries(), MASKED_REQUEST_FIELDS);
+  if (typeof data === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      if (parsed !== null && typeof parsed === 'object') {
+        return wrap('║   ', compact(maskFields(parsed, MASKED_REQUEST_FIELDS)));
+      }
+    } catch {
+      // plain text
+    }
+    return wrap('║   ', data);
+  }
+  if (typeof data === 'object') return fieldLines(Object.entries(data), MASKED_REQUEST_FIELDS);
+  return wrap('║   ', String(data));
+}
+
+function maskedParams(params: unknown): unknown {
+  if (params instanceof URLSearchParams) {
+    const out = new URLSearchParams();
+    for (const [key, value] of params) out.append(key, MASKED_REQUEST_FIELDS.has(key) ? MASK : value);
+    return out;
+  }
+  return params === undefined || params === null ? params : maskFields(params, MASKED_REQUEST_FIELDS);
+}
+
+function fullUrl(options: HttpRequestOptions | undefined): string {
+  if (!options) return '(unknown)';
+  try {
+    return axios.getUri({ ...options, params: maskedParams(options.params) });
+  } catch {
+    return `${options.baseURL ?? ''}${options.url ?? ''}`;
+  }
+}
+
+function paramEntries(params: unknown): [string, unknown][] {
+  if (params instanceof URLSearchParams) return Array.from(params.entries());
+  if (params !== null && typeof params === 'object') return Object.entries(params);
+  return [];
+}
+
+function contentTypeOf(options: HttpRequestOptions): string {
+  const header = options.headers.getContentType();
+  if (typeof header === 'string' && header !== '') return header;
+  if (typeof FormData !== 'undefined' && options.data instanceof FormData) return 'multipart/form-data';
+  return '-';
+}
+
+function methodOf(options: HttpRequestOptions | undefined): string {
+  return (options?.method ?? 'get').toUpperCase();
+}
+
+/**
+ * The console log of requests, replies and failures. It runs first, so it shows a request as the caller
+ * built it, before the app adds its own headers. Lines stay within 90 characters.
+ */
+export class RequestLogInterceptor implements HttpInterceptor {
+  private readonly sink: LogSink;
+  private readonly timeouts: { connect: number; receive: number };
+
+  constructor(timeouts: { connect: number; receive: number }, sink: LogSink = (text) => console.log(text)) {
+    this.timeouts = timeouts;
+    this.sink = sink;
+  }
+
+  onRequest(options: HttpRequestOptions): HttpRequestOptions {
+    const method = methodOf(options);
+    const lines = [`╔ Request ╣ ${method}`, ...wrap('║ ', fullUrl(options))];
+    const query = paramEntries(options.params);
+    if (query.length > 0) lines.push('╟ Query', ...fieldLines(query, MASKED_REQUEST_FIELDS));
+    const headers = Object.entries(options.headers.toJSON()).map(([key, value]): [string, unknown] => [
+      key,
+      MASKED_HEADERS.has(key.toLowerCase()) ? MASK : value,
+    ]);
+    lines.push('╟ Headers', ...fieldLines(headers, new Set()));
+    lines.push(
+      ...wrap('║ ', `contentType: ${contentTypeOf(options)}, responseType: json, followRedirects: true`),
+      ...wrap('║ ', `connectTimeout: ${this.timeouts.connect}, receiveTimeout: ${this.timeouts.receive}`),
+    );
+    if (method !== 'GET') lines.push('╟ Body', ...bodyLines(options.data));
+    lines.push('╚' + '═'.repeat(40));
+    this.sink(lines.join('\n'));
+    return options;
+  }
+
+  onResponse(response: HttpResponse): HttpResponse {
+    const lines = [
+      `╔ Response ╣ ${response.status} ${methodOf(response.config)}`,
+      ...wrap('║ ', fullUrl(response.config)),
+      ...wrap('║ ', compact(maskFields(response.data, MASKED_REPLY_FIELDS))),
+      '╚' + '═'.repeat(40),
+    ];
+    this.sink(lines.join('\n'));
+    return response;
+  }
+
+  onError(error: HttpError): HttpError {
+    const status = error.response?.status;
+    const lines = [
+      `╔ Failure ╣ ${methodOf(error.config)}`,
+      ...wrap('║ ', fullUrl(error.config)),
+      ...wrap('║ ', `kind: ${error.code ?? 'unknown'}, status: ${status ?? '-'}`),
+      ...wrap('║ ', `message: ${error.message}`),
+      '╚' + '═'.repeat(40),
+    ];
+    this.sink(lines.join('\n'));
+    return error;
+  }
+}

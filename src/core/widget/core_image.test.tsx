@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { CoreImage } from './core_image';
+
+describe('CoreImage', () => {
+  it('shows an empty box of the given size when url is null', () => {
+    const { container } = render(<CoreImage url={null} width={100} height={60} />);
+    const box = container.firstChild as HTMLElement;
+    expect(box).toHaveStyle({ width: '100px', height: '60px' });
+    expect(box.childElementCount).toBe(0);
+  });
+
+  it('shows the placeholder while loading and the picture once loaded', () => {
+    const { container } = render(<CoreImage url="https://img.example.com/a.png" width={100} height={100} fit="cover" />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img).toHaveAttribute('decoding', 'async');
+    expect(img.hasAttribute('srcset')).toBe(false);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    fireEvent.load(img);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+    expect(img.style.opacity).toBe('');
+    expect(img.style.objectFit).toBe('cover');
+  });
+
+  it('falls back to the default placeholder when loading fails', () => {
+    const { container } = render(<CoreImage url="https://img.example.com/broken.png" width={50} height={50} />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.05)' });
+  });
+
+  it('shows a given placeholder on failure, and for an empty address without loading', () => {
+    const { container, rerender } = render(<CoreImage url="https://x.example/a.png" placeholder={<i>占位</i>} />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    expect(screen.getByText('占位')).toBeInTheDocument();
+    rerender(<CoreImage url="" placeholder={<i>占位</i>} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('占位')).toBeInTheDocument();
+  });
+
+  it('starts loading again when the address changes', () => {
+    const { container, rerender } = render(<CoreImage url="https://x.example/a.png" />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    rerender(<CoreImage url="https://x.example/b.png" />);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://x.example/b.png');
+  });
+
+  it.each([
+    [{ shape: 'circle' as const }, '50%'],
+    [{ borderRadius: 8 }, '8px'],
+  ])('clips the picture (%o)', (extra, radius) => {
+    const { container } = render(<CoreImage url="https://x.example/a.png" width={40} height={40} {...extra} />);
+    expect(container.firstChild).toHaveStyle({ borderRadius: radius, overflow: 'hidden' });
+  });
+});

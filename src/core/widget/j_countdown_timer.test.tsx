@@ -1,0 +1,131 @@
+import { act } from 'react';
+import { render, screen } from '@testing-library/react';
+import { JCountdownTimer, countdownBoxParts, countdownTextParts } from './j_countdown_timer';
+
+const START = 1_700_000_000;
+
+function timerText(): string {
+  return screen.queryByRole('timer')?.textContent ?? '';
+}
+
+function tick(seconds = 1): void {
+  act(() => {
+    vi.advanceTimersByTime(seconds * 1000);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('countdown arithmetic', () => {
+  it.each([
+    [90_061, '1天1时1分1秒', '01:01:01'],
+    [3_605, '1时5秒', '01:00:05'],
+    [59, '59秒', '00:00:59'],
+    [86_400, '1天0秒', '00:00:00'],
+    [3_660, '1时1分0秒', '01:01:00'],
+    [0, '0秒', null],
+    [-75, '0秒', null],
+  ])('%i seconds: text %s, box %s', (remaining, text, box) => {
+    expect(countdownTextParts(remaining).join('')).toBe(text);
+    expect(countdownBoxParts(remaining)?.join(':') ?? null).toBe(box);
+  });
+});
+
+describe('JCountdownTimer', () => {
+  it('counts 3秒 down to 0秒 and finishes once, a second after 0秒', () => {
+    const onFinish = vi.fn();
+    const onTick = vi.fn();
+    render(
+      JCountdownTimer.fromStartDateTimeSecond(START, START + 3, 'transparent', '#BD2F36', onFinish, {
+        onTickCallBack: onTick,
+      }),
+    );
+    const seen = [timerText()];
+    for (let i = 0; i < 3; i++) {
+      tick();
+      seen.push(timerText());
+    }
+    expect(seen).toEqual(['3秒', '2秒', '1秒', '0秒']);
+    expect(onFinish).not.toHaveBeenCalled();
+    tick();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('finished!');
+    tick(5);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(timerText()).toBe('0秒');
+    // First display plus one per tick up to the finishing one.
+    expect(onTick).toHaveBeenCalledTimes(5);
+  });
+
+  it('with end equal to start shows 0秒 (text) or nothing (box) and finishes after one second', () => {
+    const onFinish = vi.fn();
+    const onTick = vi.fn();
+    const { container } = render(
+      <div>
+        <JCountdownTimer startSecond={START} endSecond={START} bgColor="#4548EC" textColor="white" box onFinish={onFinish} onTickCallBack={onTick} />
+      </div>,
+    );
+    expect(container.firstElementChild?.childElementCount).toBe(0);
+    tick();
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(onTick).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws hh, mm and ss in boxes with the colours given', () => {
+    render(JCountdownTimer.fromStartDateTimeSecond(START, START + 3_605, '#4548EC', 'white', null, { box: true }));
+    const boxes = document.querySelectorAll<HTMLElement>('.j-countdown-timer__box');
+    expect([...boxes].map((b) => b.textContent)).toEqual(['01', '00', '05']);
+    expect(boxes[0].style.background).toBe('rgb(69, 72, 236)');
+    expect(boxes[0].style.color).toBe('white');
+    const signs = document.querySelectorAll<HTMLElement>('.j-countdown-timer__sign');
+    expect(signs).toHaveLength(2);
+    expect(signs[0].style.color).toBe('rgb(69, 72, 236)');
+    tick();
+    expect([...document.querySelectorAll('.j-countdown-timer__box')].map((b) => b.textContent)).toEqual(['01', '00', '04']);
+  });
+
+  it('never finishes when built already past its end, but keeps calling onTickCallBack', () => {
+    const onFinish = vi.fn();
+    const onTick = vi.fn();
+    render(
+      JCountdownTimer.fromStartDateTimeSecond(START, START - 75, 'transparent', 'white', onFinish, { onTickCallBack: onTick }),
+    );
+    expect(timerText()).toBe('0秒');
+    tick(200);
+    expect(timerText()).toBe('0秒');
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(onTick).toHaveBeenCalledTimes(201);
+  });
+
+  it('restarts from new values and keeps counting when re-rendered with the same ones', () => {
+    const view = (start: number) => JCountdownTimer.fromStartDateTimeSecond(start, START + 100, 'transparent', 'white', null);
+    const { rerender } = render(view(START));
+    tick(3);
+    expect(timerText()).toBe('1分37秒');
+    rerender(view(START));
+    expect(timerText()).toBe('1分37秒');
+    rerender(view(START + 10));
+    expect(timerText()).toBe('1分30秒');
+    tick();
+    expect(timerText()).toBe('1分29秒');
+  });
+
+  it('stops its timer when it leaves the screen', () => {
+    const onFinish = vi.fn();
+    const onTick = vi.fn();
+    const { unmount } = render(
+      JCountdownTimer.fromStartDateTimeSecond(START, START + 2, 'transparent', 'white', onFinish, { onTickCallBack: onTick }),
+    );
+    unmount();
+    tick(5);
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(onTick).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,99 @@
+import { useImperativeHandle, useState } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
+import { Popup } from 'antd-mobile';
+import './j_scaffold_page.css';
+
+/** Handle of a page frame, kept by callers that open its drawers. */
+export type JScaffoldPageHandle = {
+  openDrawer(): void;
+  openEndDrawer(): void;
+  closeDrawers(): void;
+  hideSoftKeyboard(): void;
+};
+
+export type JScaffoldPageProps = {
+  body: ReactNode;
+  appBar?: ReactNode;
+  backgroundColor?: string;
+  /** Status-bar style: 'dark' icons for light pages, 'light' icons for dark or red headers. */
+  brightness?: 'dark' | 'light';
+  drawer?: ReactNode;
+  endDrawer?: ReactNode;
+  /** false keeps the page at full height while the soft keyboard shows. */
+  resizeToAvoidBottomPadding?: boolean;
+  ref?: Ref<JScaffoldPageHandle>;
+};
+
+export const jScaffoldPageDefaults = {
+  backgroundColor: '#FFFFFF',
+  brightness: 'dark',
+} as const satisfies Partial<JScaffoldPageProps>;
+
+// Elements that take a tap themselves: a tap on them must not close the keyboard.
+const INTERACTIVE = 'input, textarea, select, button, a[href], label, [role="button"], [role="switch"], [role="tab"], [contenteditable="true"]';
+
+/** Hides the soft keyboard by taking the focus away from a focused text field. */
+export function hideSoftKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement
+    || (active instanceof HTMLElement && active.isContentEditable)) {
+    active.blur();
+  }
+}
+
+export function JScaffoldPage(props: JScaffoldPageProps) {
+  const { body, appBar, drawer, endDrawer, resizeToAvoidBottomPadding, ref } = props;
+  const backgroundColor = props.backgroundColor ?? jScaffoldPageDefaults.backgroundColor;
+  const brightness = props.brightness ?? jScaffoldPageDefaults.brightness;
+  const [open, setOpen] = useState<'start' | 'end' | null>(null);
+
+  useImperativeHandle(ref, () => ({
+    openDrawer: () => { if (drawer) setOpen('start'); },
+    openEndDrawer: () => { if (endDrawer) setOpen('end'); },
+    closeDrawers: () => setOpen(null),
+    hideSoftKeyboard,
+  }), [drawer, endDrawer]);
+
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target;
+    if (target instanceof Element && target.closest(INTERACTIVE)) return;
+    hideSoftKeyboard();
+  };
+
+  const style: CSSProperties = { backgroundColor };
+  const className = 'j-scaffold-page'
+    + (resizeToAvoidBottomPadding === false ? ' j-scaffold-page--fixed-height' : '');
+
+  return (
+    <div className={className} style={style} data-brightness={brightness} onClick={onClick}>
+      {appBar}
+      <div className="j-scaffold-page__body">{body}</div>
+      {drawer !== undefined && drawer !== null && (
+        <Popup
+          position="left"
+          visible={open === 'start'}
+          onMaskClick={() => setOpen(null)}
+          onClose={() => setOpen(null)}
+          destroyOnClose
+          getContainer={null}
+          bodyClassName="j-scaffold-page__drawer"
+        >
+          {drawer}
+        </Popup>
+      )}
+      {endDrawer !== undefined && endDrawer !== null && (
+        <Popup
+          position="right"
+          visible={open === 'end'}
+          onMaskClick={() => setOpen(null)}
+          onClose={() => setOpen(null)}
+          destroyOnClose
+          getContainer={null}
+          bodyClassName="j-scaffold-page__drawer"
+        >
+          {endDrawer}
+        </Popup>
+      )}
+    </div>
+  );
+}

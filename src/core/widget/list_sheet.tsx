@@ -1,0 +1,58 @@
+import { Fragment } from 'react';
+import { routeManager } from '../../platform/navigator';
+import './list_sheet.css';
+
+export type CommonListSheetProps = {
+  items: readonly string[];
+  /** Runs with the tapped row's index while the sheet is still open. */
+  onItemTap?: ((index: number) => void) | null;
+  /** Closes the sheet after a row tap or "取消". */
+  close?: () => void;
+};
+
+export const commonListSheetDefaults = {
+  close: (): void => {
+    routeManager.back();
+  },
+} as const;
+
+/** Rows of text with a separate "取消" row. */
+export function CommonListSheet({ items, onItemTap, close = commonListSheetDefaults.close }: CommonListSheetProps) {
+  return (
+    <div className="common-list-sheet" role="menu">
+      {items.map((text, index) => (
+        <Fragment key={index}>
+          <button
+            type="button"
+            role="menuitem"
+            className="common-list-sheet__row"
+            onClick={() => {
+              onItemTap?.(index);
+              close();
+            }}
+          >
+            {text}
+          </button>
+          <div className="common-list-sheet__line" />
+        </Fragment>
+      ))}
+      <div className="common-list-sheet__band" />
+      <button type="button" role="menuitem" className="common-list-sheet__row" onClick={() => close()}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+export type ShowListSheetOptions = {
+  onItemTap?: ((index: number) => void) | null;
+};
+
+/** Opens the sheet and resolves at once, without waiting for a choice. */
+export function showListSheet(items: readonly string[], { onItemTap }: ShowListSheetOptions = {}): Promise<void> {
+  void routeManager.showDialog<void>(
+    (close) => <CommonListSheet items={items} onItemTap={onItemTap} close={() => close()} />,
+    { kind: 'sheet', barrierDismissible: true },
+  );
+  return Promise.resolve();
+}

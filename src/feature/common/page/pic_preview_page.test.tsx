@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView, routeManager } from '../../../platform/navigator';
+import { PicPreviewPage } from './pic_preview_page';
+
+beforeEach(() => {
+  routeManager.reset();
+  render(<NavigatorView home={<p>订单详情</p>} systemBack={false} />);
+});
+
+afterEach(() => {
+  act(() => routeManager.reset());
+});
+
+describe('PicPreviewPage', () => {
+  it('start pushes a black page named "/PicPreviewPage" with the picture fitted to the width', () => {
+    act(() => PicPreviewPage.start('https://cdn/voucher.jpg'));
+    expect(routeManager.currentRoute).toBe('/PicPreviewPage');
+    expect(routeManager.arguments).toBe('https://cdn/voucher.jpg');
+    const picture = document.querySelector('img[src="https://cdn/voucher.jpg"]');
+    expect(picture).not.toBeNull();
+    expect(picture).toHaveStyle({ width: '100%', height: 'auto' });
+    expect(document.querySelector('.j-scaffold-page')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  it('a tap closes it and returns to the opener, also when the picture fails to load', async () => {
+    act(() => PicPreviewPage.start('https://cdn/broken.jpg'));
+    const picture = document.querySelector('img[src="https://cdn/broken.jpg"]');
+    act(() => picture?.dispatchEvent(new Event('error')));
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '关闭预览' }));
+    expect(routeManager.currentRoute).toBe('/');
+    expect(routeManager.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,29 @@
+import { CoreImage } from '../../../core/widget/core_image';
+import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
+import { routeManager, useRouteArgs, useRouteManager } from '../../../platform/navigator';
+import './pic_preview_page.css';
+
+export type PicPreviewPageProps = object;
+
+/** One network picture on black, fitted to the width; a tap closes it. */
+export function PicPreviewPage(_props: PicPreviewPageProps = {}) {
+  const url = useRouteArgs<string | null | undefined>();
+  const manager = useRouteManager();
+  return (
+    <JScaffoldPage
+      backgroundColor="#000000"
+      brightness="light"
+      body={
+        <div className="pic-preview-page__picture" role="button" aria-label="关闭预览" onClick={() => manager.back()}>
+          <CoreImage url={url ?? ''} fit="fitWidth" width="100%" height="100%" />
+        </div>
+      }
+    />
+  );
+}
+
+/** Pushes the preview of `url` (no route name) and returns without waiting. */
+PicPreviewPage.start = (url: string): void => {
+  // The name is given so that it survives minified builds.
+  void routeManager.push(PicPreviewPage, { args: url, name: '/PicPreviewPage' });
+};

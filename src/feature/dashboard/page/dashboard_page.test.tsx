@@ -1,0 +1,240 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { routeManager } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
+import { fakeClipboard, fakeDevice, fakeUrlOpener } from '../../../platform/testing';
+import { AuctionController } from '../../placeholder/auction_controller';
+import { ProfileController } from '../../profile/controller/profile_controller';
+import { prepareTestApp, renderWithNavigator } from '../testing/app_harness';
+import { FakeAppService, failed, ok } from '../testing/fake_app_service';
+import { DashboardPage } from './dashboard_page';
+
+const CENTER = {
+  user: {
+    nick_name: '拍卖达人',
+    avatar: 'https://img.example/a.png',
+    invite_code: 'TV8K2Q',
+    level: { name: 'VIP3' },
+    appellation: { icon: 'https://img.example/t.png' },
+  },
+  prop: { '2': { value: '8' }, '3': { value: '120' }, '4': { value: '3' }, '5': { value: '56.5' } },
+};
+const BUILD = 100;
+
+let service: FakeAppService;
+
+function versionReply(data: Record<string, unknown>) {
+  return ok({
+    versionDesc: '修复若干问题',
+    downloadDirectUrl: 'https://dl.example/app.apk',
+    downloadUrl: 'https://dl.example/',
+    ...data,
+  });
+}
+
+async function openDashboard(): Promise<void> {
+  renderWithNavigator(<DashboardPage />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function tab(label: string): HTMLElement {
+  return screen.getByRole('tab', { name: label });
+}
+
+beforeEach(async () => {
+  await prepareTestApp({ token: 'tok-1' });
+  fakeDevice.set({ build: String(BUILD) });
+  service = new FakeAppService()
+    .on('GET /user/info', ok({ user: { nick_name: '拍卖达人' }, setting: {} }))
+    .on('GET /user/center', ok(CENTER))
+    .on('GET /notice/modal', failed())
+    .on('GET /versions/app', versionReply({ isForce: false, versionCode: BUILD }))
+    .install();
+});
+
+describe('DashboardPage tabs', () => {
+  it('shows five tabs with 首页 selected and loads the profile once', async () => {
+    await openDashboard();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '分类', '社区', '竞拍槌', '市场']);
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    expect(service.callsTo('GET /user/info')).toHaveLength(1);
+    expect(service.callsTo('GET /user/center')).toHaveLength(1);
+    expect(service.callsTo('GET /versions/app')).toHaveLength(1);
+    expect(Registry.isRegistered(ProfileController)).toBe(true);
+  });
+
+  it('switches at once, keeps visited tabs and makes the auction tab anew on each visit', async () => {
+    await openDashboard();
+    fireEvent.click(tab('竞拍槌'));
+    expect(tab('竞拍槌')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('dashboard-tab-3')).toBeVisible();
+    expect(screen.getByTestId('dashboard-tab-0')).not.toBeVisible();
+    const firstVisit = Registry.find(AuctionController);
+
+    fireEvent.click(tab('市场'));
+    await waitFor(() => expect(Registry.isRegistered(AuctionController)).toBe(false));
+    expect(screen.queryByTestId('dashboard-tab-3')).not.toBeInTheDocument();
+    expect(screen.getByTestId('dashboard-tab-0')).toBeInTheDocument();
+
+    fireEvent.click(tab('竞拍槌'));
+    expect(Registry.find(AuctionController)).not.toBe(firstVisit);
+  });
+
+  it('opens the drawer from the home tab avatar with the user card and points', async () => {
+    await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: '头像' }));
+    const drawer = await screen.findByTestId('profile-drawer');
+    expect(within(drawer).getByText('拍卖达人')).toBeInTheDocument();
+    expect(within(drawer).getByText('VIP3')).toBeInTheDocument();
+    expect(within(drawer).getByTestId('invite-code')).toHaveTextContent('TV8K2Q');
+    expect(within(drawer).getByTestId('point-5')).toHaveTextContent('56.5');
+    expect(within(drawer).getByTestId('point-2')).toHaveTextContent('8');
+    // Opening reloads both records.
+    await waitFor(() => expect(service.callsTo('GET /user/center')).toHaveLength(2));
+    expect(service.callsTo('GET /user/info')).toHaveLength(2);
+
+    fireEvent.click(within(drawer).getByRole('button', { name: '复制邀请码' }));
+    await waitFor(() => expect(ToastUtils.visibleTexts()).toContain('复制成功'));
+    expect(fakeClipboard.texts).toEqual(['TV8K2Q']);
+  });
+
+  it.each([
+    ['我的订单', '/order/list'],
+    ['地址管理', '/address/list'],
+    ['个人资料', '/profile/index'],
+    ['我的钱包', '/profile/my-wallet'],
+    ['工单服务', '/WorkOrderListPage'],
+    ['竞拍点', '/profile/auction-point'],
+    ['设置', '/setting/index'],
+  ])('drawer row %s opens %s and the drawer stays open', async (label, route) => {
+    await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: '头像' }));
+    const drawer = await screen.findByTestId('profile-drawer');
+    await act(async () => {
+      fireEvent.click(within(drawer).getByText(label));
+    });
+    expect(routeManager.currentRoute).toBe(route);
+    act(() => {
+      routeManager.back();
+    });
+    expect(screen.getByTestId('profile-drawer')).toBeInTheDocument();
+  });
+
+  it('shows an empty card when the user center has not loaded', async () => {
+    service.on('GET /user/center', failed('加载失败'));
+    await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: '头像' }));
+    const drawer = await screen.findByTestId('profile-drawer');
+    expect(within(drawer).getByTestId('invite-code')).toHaveTextContent('');
+    expect(within(drawer).getByTestId('point-5')).toHaveTextContent('');
+    expect(ToastUtils.visibleTexts()).toContain('加载失败');
+  });
+});
+
+describe('DashboardPage modal notice', () => {
+  it('shows the notice with its title and sanitised content', async () => {
+    service.on('GET /notice/modal', ok({ title: '系统公告', content: '<p>欢迎</p><img src="x" onerror="alert(1)">' }));
+    await openDashboard();
+    const dialog = screen.getByRole('dialog', { name: '公告' });
+    expect(within(dialog).getByText('系统公告')).toBeInTheDocument();
+    expect(within(dialog).getByText('欢迎')).toBeInTheDocument();
+    expect(dialog.querySelector('[onerror]')).toBeNull();
+    // The default barrier: a tap outside closes it.
+    fireEvent.click(screen.getByTestId('navigator-mask'));
+    expect(screen.queryByRole('dialog', { name: '公告' })).not.toBeInTheDocument();
+  });
+
+  it('shows the icon and an empty title when the notice has none', async () => {
+    service.on('GET /notice/modal', ok({ content: '<p>只有正文</p>' }));
+    await openDashboard();
+    const dialog = screen.getByRole('dialog', { name: '公告' });
+    expect(dialog.querySelector('.notice-dialog__title')).toHaveTextContent('');
+    expect(within(dialog).getByText('只有正文')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a failed reply', failed('无公告')],
+    ['no data', ok(null)],
+    ['data that is not an object', ok(['公告'])],
+  ])('shows nothing after %s', async (_case, reply) => {
+    service.on('GET /notice/modal', reply);
+    await openDashboard();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(service.callsTo('GET /notice/modal')).toHaveLength(1);
+  });
+});
+
+describe('DashboardPage version check', () => {
+  it.each([
+    ['the same build', { isForce: false, versionCode: BUILD }],
+    ['an older build', { isForce: true, versionCode: BUILD - 1 }],
+    ['a version code that is text', { isForce: false, versionCode: String(BUILD + 1) }],
+    ['a missing isForce', { versionCode: BUILD + 1 }],
+    ['an isForce that is not a boolean', { isForce: 1, versionCode: BUILD + 1 }],
+  ])('offers nothing for %s', async (_case, data) => {
+    service.on('GET /versions/app', versionReply(data));
+    await openDashboard();
+    expect(screen.queryByText('检查到新版本')).not.toBeInTheDocument();
+  });
+
+  it('offers nothing when the build number is not an integer', async () => {
+    fakeDevice.set({ build: '1.0' });
+    service.on('GET /versions/app', versionReply({ isForce: false, versionCode: BUILD + 1 }));
+    await openDashboard();
+    expect(screen.queryByText('检查到新版本')).not.toBeInTheDocument();
+  });
+
+  it('closes an optional prompt with 取消 and does nothing else', async () => {
+    service.on('GET /versions/app', versionReply({ isForce: false, versionCode: BUILD + 1 }));
+    await openDashboard();
+    expect(screen.getByText('修复若干问题')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('检查到新版本')).not.toBeInTheDocument();
+    expect(fakeUrlOpener.opened).toEqual([]);
+  });
+
+  it('closes an optional prompt and opens the download page outside Android', async () => {
+    service.on('GET /versions/app', versionReply({ isForce: false, versionCode: BUILD + 1 }));
+    await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    expect(screen.queryByText('检查到新版本')).not.toBeInTheDocument();
+    await waitFor(() => expect(fakeUrlOpener.opened).toEqual(['https://dl.example/']));
+  });
+
+  it('closes an optional prompt before the update dialog on Android', async () => {
+    fakeDevice.set({ platform: 'Android' });
+    service.on('GET /versions/app', versionReply({ isForce: false, versionCode: BUILD + 1 }));
+    await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    expect(await screen.findByText('正在下载更新...')).toBeInTheDocument();
+    expect(screen.queryByText('检查到新版本')).not.toBeInTheDocument();
+    expect(routeManager.stack.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it('keeps a forced prompt with one button that nothing closes, under the update dialog on Android', async () => {
+    fakeDevice.set({ platform: 'Android' });
+    service.on('GET /versions/app', versionReply({ isForce: true, versionCode: BUILD + 1 }));
+    await openDashboard();
+    expect(screen.queryByRole('button', { name: '取消' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('navigator-mask'));
+    act(() => {
+      routeManager.handleSystemBack();
+    });
+    expect(screen.getByText('检查到新版本')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    expect(await screen.findByText('正在下载更新...')).toBeInTheDocument();
+    expect(screen.getByText('检查到新版本')).toBeInTheDocument();
+    expect(routeManager.stack.filter((e) => e.kind === 'dialog')).toHaveLength(2);
+  });
+
+  it('keeps a forced prompt behind the opened download page elsewhere', async () => {
+    service.on('GET /versions/app', versionReply({ isForce: true, versionCode: BUILD + 1 }));
+    await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    await waitFor(() => expect(fakeUrlOpener.opened).toEqual(['https://dl.example/']));
+    expect(screen.getByText('检查到新版本')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,211 @@
+import { BaseController } from '../../../core/mvvm/base_controller';
+import { MapUtils } from '../../../core/utils/map_utils';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { Api } from '../../../data/api';
+import { AuthSource } from '../../../data/datasource/auth/auth_source';
+import { UploadService } from '../../../data/datasource/upload/upload_service';
+import type { UploadResult } from '../../../data/datasource/upload/upload_service';
+import { Registry } from '../../../platform/registry';
+import { LoadingUtils } from '../../../utils/loading_utils';
+
+/** Fields the profile page may change; a null or missing field is not sent. */
+export interface UpdateUserInfoFields {
+  nickName?: string | null;
+  avatar?: string | null;
+  phoneShowParent?: number | null;
+  phoneShowDirect?: number | null;
+  gender?: number | null;
+}
+
+const NO_USER_INFO = '未获取到用户信息';
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asMap(value: unknown): JsonMap {
+  return isMap(value) ? value : {};
+}
+
+// Object URLs where the platform has them (browsers, the phone web view); jsdom has none.
+function localPictureUrl(file: File): string {
+  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name;
+}
+
+export function releaseLocalPicture(url: string | null): void {
+  if (url !== null && url.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function isOk(reply: JsonMap): boolean {
+  return MapUtils.intValue(reply, 'status') === 0;
+}
+
+/** The signed-in user's profile, shared by every screen that shows it. */
+export class ProfileController extends BaseController {
+  readonly genderNames: ReadonlyMap<number, string> = new Map([
+    [0, '保密'],
+    [1, '男'],
+    [2, '女'],
+  ]);
+
+  userCenterData: JsonMap | null = null;
+  userInfoData: JsonMap | null = null;
+  /** Local picture of the avatar being uploaded; the profile page shows it until it closes. */
+  localAvatar: string | null = null;
+
+  get userInfo(): JsonMap | null {
+    if (this.userInfoData === null) return null;
+    return isMap(this.userInfoData.user) ? this.userInfoData.user : null;
+  }
+
+  get setting(): JsonMap | null {
+    if (this.userInfoData === null) return null;
+    return isMap(this.userInfoData.setting) ? this.userInfoData.setting : null;
+  }
+
+  get userCenter(): JsonMap {
+    return asMap(this.userCenterData?.user);
+  }
+
+  /** Point amounts keyed by the point kind's number as text ("2" … "5"). */
+  get prop(): JsonMap {
+    return asMap(this.userCenterData?.prop);
+  }
+
+  get genderName(): string {
+    const info = this.userInfo;
+    if (info === null) return '';
+    const sexy = MapUtils.intValue(info, 'sexy');
+    return sexy === null ? '' : (this.genderNames.get(sexy) ?? '');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getUserCenter();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const reply = await Api.appService.get('/user/info');
+    if (isOk(reply) && isMap(reply.data)) {
+      this.userInfoData = reply.data;
+    }
+    this.update();
+  }
+
+  async getUserCenter(): Promise<void> {
+    const reply = await Api.appService.get('/user/center');
+    if (isOk(reply) && isMap(reply.data)) {
+      this.userCenterData = reply.data;
+    } else {
+      ToastUtils.showToast(MapUtils.stringValue(reply, 'message'));
+    }
+    this.update();
+  }
+
+  async updateUserInfo(fields: UpdateUserInfoFields = {}): Promise<JsonMap> {
+    LoadingUtils.show({ text: '更新中...' });
+    let reply: JsonMap;
+    try {
+      reply = await Api.appService.post('/user/info', {
+        data: {
+          nick_name: fields.nickName ?? null,
+          avatar: fields.avatar ?? null,
+          phone_show_parent: fields.phoneShowParent ?? null,
+          phone_show_direct: fields.phoneShowDirect ?? null,
+          sexy: fields.gender ?? null,
+        },
+      });
+    } finally {
+      LoadingUtils.dismiss();
+    }
+    if (isOk(reply)) {
+      void this.getUserInfo();
+      void this.getUserCenter();
+    }
+    ToastUtils.showToast(MapUtils.stringValue(reply, 'message'));
+    return reply;
+  }
+
+  async updateGender(value: number): Promise<void> {
+    const info = this.userInfo;
+    if (info === null) {
+      ToastUtils.showToast(NO_USER_INFO);
+      return;
+    }
+    info.sexy = value;
+    this.update();
+    await this.updateUserInfo({ gender: value });
+  }
+
+  async updateNickName(name: string): Promise<void> {
+    const info = this.userInfo;
+    if (info === null) {
+      ToastUtils.showToast(NO_USER_INFO);
+      return;
+    }
+    info.nick_name = name;
+    this.update();
+    await this.updateUserInfo({ nickName: name });
+  }
+
+  /** `value` is 1 for shown, 2 for hidden; the map keeps it as a truth value. */
+  async updatePhoneDirectVisible(value: number): Promise<void> {
+    const setting = this.setting;
+    if (setting === null) {
+      ToastUtils.showToast(NO_USER_INFO);
+      return;
+    }
+    setting.phone_show_direct = value === 1;
+    this.update();
+    await this.updateUserInfo({ phoneShowDirect: value });
+  }
+
+  async updatePhoneParentVisible(value: number): Promise<void> {
+    const setting = this.setting;
+    if (setting === null) {
+      ToastUtils.showToast(NO_USER_INFO);
+      return;
+    }
+    setting.phone_show_parent = value === 1;
+    this.update();
+    await this.updateUserInfo({ phoneShowParent: value });
+  }
+
+  /**
+   * Uploads a picked picture and makes it the avatar. Meanwhile `localAvatar` holds a local
+   * address of the picture, which the profile page shows in place of the server's avatar.
+   */
+  async updateAvatar(file: File): Promise<void> {
+    if (this.userInfo === null) {
+      ToastUtils.showToast(NO_USER_INFO);
+      return;
+    }
+    this.localAvatar = localPictureUrl(file);
+    this.update();
+    LoadingUtils.show({ text: '上传中...' });
+    let result: UploadResult | null;
+    try {
+      result = await UploadService.uploadFile(file);
+    } finally {
+      LoadingUtils.dismiss();
+    }
+    if (result !== null) {
+      await this.updateUserInfo({ avatar: result.path });
+      return;
+    }
+    releaseLocalPicture(this.localAvatar);
+    this.localAvatar = null;
+    this.update();
+    ToastUtils.showToast('上传头像失败');
+  }
+
+  /** Forgets the profile and stores the empty token; sends nothing. */
+  logout(): void {
+    this.userInfoData = null;
+    this.userCenterData = null;
+    Registry.find(AuthSource).logout();
+  }
+}

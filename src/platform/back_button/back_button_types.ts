@@ -1,0 +1,4 @@
+export interface BackButton {
+  /** Calls `handler` on each press of the system back key; returns the function that stops it. */
+  onBack(handler: () => void): () => void;
+}

@@ -1,0 +1,4 @@
+export interface ClipboardAccess {
+  /** Puts `text` on the system clipboard; rejects when that is impossible. */
+  copyText(text: string): Promise<void>;
+}

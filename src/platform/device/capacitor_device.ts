@@ -1,0 +1,23 @@
+import { App } from '@capacitor/app';
+import type { AppInfo } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { Device, PlatformName } from './device_types';
+
+export function createCapacitorDevice(): Device {
+  let info: Promise<AppInfo> | null = null;
+  // Read once per run; a failed read is retried on the next call instead of being cached.
+  const appInfo = () => {
+    info ??= App.getInfo().catch((error: unknown) => {
+      info = null;
+      throw error;
+    });
+    return info;
+  };
+  const platform = Capacitor.getPlatform();
+  const name: PlatformName = platform === 'android' ? 'Android' : platform === 'ios' ? 'iOS' : 'other';
+  return {
+    platformName: () => name,
+    buildNumber: async () => (await appInfo()).build,
+    packageName: async () => (await appInfo()).id,
+  };
+}

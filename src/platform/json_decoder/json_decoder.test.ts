@@ -1,0 +1,75 @@
+import type { DecodeReply, DecodeRequest } from './json_protocol';
+import { answerDecodeRequest } from './json_protocol';
+import type * as Decoder from '.';
+
+type DecoderModule = typeof Decoder;
+
+async function freshDecoder(): Promise<DecoderModule> {
+  vi.resetModules();
+  return import('.');
+}
+
+describe('decodeJson without Worker (jsdom)', () => {
+  it('parses directly and rejects bad text with a SyntaxError', async () => {
+    expect(typeof Worker).toBe('undefined');
+    const { decodeJson, jsonDecoderStats } = await freshDecoder();
+    await expect(decodeJson('{"status":0,"data":[1,"两"]}')).resolves.toEqual({ status: 0, data: [1, '两'] });
+    await expect(decodeJson('<html>502</html>')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(decodeJson('')).rejects.toBeInstanceOf(Error);
+    expect(jsonDecoderStats).toEqual({ workerDecodes: 0, directDecodes: 1 });
+  });
+});
+
+describe('decodeJson with a worker', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Answers in reverse order of the requests, to prove replies are matched by id.
+  class ReversingWorker extends EventTarget {
+    static made = 0;
+    private queue: DecodeRequest[] = [];
+    constructor() {
+      super();
+      ReversingWorker.made++;
+    }
+    postMessage(request: DecodeRequest): void {
+      this.queue.push(request);
+      if (this.queue.length === 3) {
+        for (const r of this.queue.reverse()) {
+          const reply: DecodeReply = answerDecodeRequest(r);
+          setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: reply })));
+        }
+        this.queue = [];
+      }
+    }
+    terminate(): void {}
+  }
+
+  it('uses one worker, matches replies by id and counts worker decodes', async () => {
+    ReversingWorker.made = 0;
+    vi.stubGlobal('Worker', ReversingWorker);
+    const { decodeJson, jsonDecoderStats } = await freshDecoder();
+    const results = Promise.allSettled([decodeJson('[1]'), decodeJson('nope'), decodeJson('{"a":2}')]);
+    const [one, bad, two] = await results;
+    expect(one).toEqual({ status: 'fulfilled', value: [1] });
+    expect(two).toEqual({ status: 'fulfilled', value: { a: 2 } });
+    expect(bad.status === 'rejected' && bad.reason).toBeInstanceOf(SyntaxError);
+    expect(ReversingWorker.made).toBe(1);
+    expect(jsonDecoderStats.workerDecodes).toBe(2);
+    expect(window.__tollivoJsonWorker).toBe(2);
+  });
+
+  it('parses waiting and later texts directly when the worker breaks', async () => {
+    class BrokenWorker extends EventTarget {
+      postMessage(): void {
+        setTimeout(() => this.dispatchEvent(new ErrorEvent('error', { message: 'failed to load' })));
+      }
+      terminate(): void {}
+    }
+    vi.stubGlobal('Worker', BrokenWorker);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { decodeJson, jsonDecoderStats } = await freshDecoder();
+    await expect(decodeJson('{"waiting":true}')).resolves.toEqual({ waiting: true });
+    await expect(decodeJson('[2]')).resolves.toEqual([2]);
+    expect(jsonDecoderStats).toEqual({ workerDecodes: 0, directDecodes: 2 });
+  });
+});

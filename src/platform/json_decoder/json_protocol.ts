@@ -1,0 +1,14 @@
+export interface DecodeRequest {
+  id: number;
+  text: string;
+}
+
+export type DecodeReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
+
+export function answerDecodeRequest(request: DecodeRequest): DecodeReply {
+  try {
+    return { id: request.id, ok: true, value: JSON.parse(request.text) as unknown };
+  } catch (error) {
+    return { id: request.id, ok: false, message: error instanceof Error ? error.message : String(error) };
+  }
+}

@@ -1,0 +1,70 @@
+/** Where the store's values live between runs. */
+export interface PreferencesBackend {
+  loadAll(): Promise<Record<string, string>>;
+  write(key: string, value: string): Promise<void>;
+}
+
+export interface Preferences {
+  /** Loads every stored value; later calls return the first call's promise. */
+  init(): Promise<void>;
+  /** The value under `key`, or null. Throws before `init` has completed. */
+  getString(key: string): string | null;
+  /** Updates memory at once and writes through in the background; a failed write is swallowed. */
+  putString(key: string, value: string): void;
+  /** Resolves when every write started so far has ended (successfully or not). */
+  flush(): Promise<void>;
+}
+
+/** In-memory copy of the stored values with write-through to a backend. */
+export class PreferencesStore implements Preferences {
+  private values: Map<string, string> | null = null;
+  private opening: Promise<void> | null = null;
+  // Writes are chained so that two quick writes of one key land in the order they were made.
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly backend: PreferencesBackend,
+    preloaded?: Record<string, string>,
+  ) {
+    if (preloaded) this.values = new Map(Object.entries(preloaded));
+  }
+
+  init(): Promise<void> {
+    if (this.values) return Promise.resolve();
+    this.opening ??= this.open();
+    return this.opening;
+  }
+
+  getString(key: string): string | null {
+    return this.opened().get(key) ?? null;
+  }
+
+  putString(key: string, value: string): void {
+    this.opened().set(key, value);
+    this.writes = this.writes
+      .then(() => this.backend.write(key, value))
+      .catch((error: unknown) => {
+        console.warn(`preferences: write of "${key}" failed`, error);
+      });
+  }
+
+  flush(): Promise<void> {
+    return this.writes;
+  }
+
+  private async open(): Promise<void> {
+    let loaded: Record<string, string> = {};
+    try {
+      loaded = await this.backend.loadAll();
+    } catch (error) {
+      // An unreadable store behaves like an empty one: the user signs in again instead of the app never starting.
+      console.error('preferences: could not load the stored values', error);
+    }
+    this.values = new Map(Object.entries(loaded));
+  }
+
+  private opened(): Map<string, string> {
+    if (!this.values) throw new Error('preferences used before init() completed');
+    return this.values;
+  }
+}

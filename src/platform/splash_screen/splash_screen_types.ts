@@ -1,0 +1,4 @@
+export interface SplashScreen {
+  /** Takes the launch screen away; later calls do nothing. */
+  hide(): Promise<void>;
+}

@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView, routeManager } from '../platform/navigator';
+import { fakePicker } from '../platform/testing';
+import { ImagePickerUtils } from './image_picker_utils';
+
+beforeEach(() => {
+  routeManager.reset();
+  render(<NavigatorView home={<p>资料</p>} systemBack={false} />);
+});
+
+afterEach(() => {
+  act(() => routeManager.reset());
+});
+
+async function choose(row: string) {
+  await userEvent.click(screen.getByRole('menuitem', { name: row }));
+  // Let the picker's answer arrive.
+  await act(async () => {});
+}
+
+describe('ImagePickerUtils.showPicker', () => {
+  it('resolves once the sheet is open, before any choice', async () => {
+    let opened!: Promise<void>;
+    act(() => {
+      opened = ImagePickerUtils.showPicker(vi.fn());
+    });
+    await expect(opened).resolves.toBeUndefined();
+    expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['相机', '相册', '取消']);
+  });
+
+  it.each([
+    ['相机', 'camera'],
+    ['相册', 'gallery'],
+  ] as const)('"%s" picks from the %s without limits and hands over the file', async (row, source) => {
+    const onPicked = vi.fn();
+    const file = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
+    fakePicker.queue(file);
+    act(() => void ImagePickerUtils.showPicker(onPicked));
+    await choose(row);
+    expect(fakePicker.picks).toEqual([{ source, opts: undefined }]);
+    expect(onPicked).toHaveBeenCalledWith(file);
+    expect(routeManager.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it('a cancelled camera, a failing picker and a null callback call nothing', async () => {
+    const onPicked = vi.fn();
+    act(() => void ImagePickerUtils.showPicker(onPicked));
+    await choose('相机');
+    expect(onPicked).not.toHaveBeenCalled();
+
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(fakePicker, 'pick').mockRejectedValueOnce(new Error('permission denied'));
+    act(() => void ImagePickerUtils.showPicker(onPicked));
+    await choose('相册');
+    expect(onPicked).not.toHaveBeenCalled();
+
+    fakePicker.queue(new File(['x'], 'dropped.jpg'));
+    act(() => void ImagePickerUtils.showPicker(null));
+    await choose('相册');
+    expect(fakePicker.picks.at(-1)?.source).toBe('gallery');
+  });
+
+  it('"取消" only closes the sheet', async () => {
+    const onPicked = vi.fn();
+    act(() => void ImagePickerUtils.showPicker(onPicked));
+    await choose('取消');
+    expect(fakePicker.picks).toHaveLength(0);
+    expect(routeManager.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+});
