@@ -5,6 +5,7 @@ import { LoggerUtils } from '../utils/logger_utils';
 import { AppRefreshView } from './app_refresh_view';
 import { EmptyView } from './empty_view';
 import { RefreshController } from './refresh_controller';
+import { VersionedNotifier } from '../../platform/registry';
 import './j_refresh_widget.css';
 
 /** Loads one page (counted from 1); null or an empty list when there is nothing (more). */
@@ -37,9 +38,7 @@ export interface JRefreshWidgetProps<T> {
   style?: CSSProperties;
 }
 
-type Listener = () => void;
-
-class RefreshListState<T> implements JRefreshWidgetState<T> {
+class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetState<T> {
   readonly controller = new RefreshController();
   page = 1;
   dataList: T[] | null = null;
@@ -49,13 +48,13 @@ class RefreshListState<T> implements JRefreshWidgetState<T> {
   private refreshSeq = 0;
   // Bumped when a refresh replaces the list, so a page asked for before is dropped.
   private generation = 0;
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     private onRefreshLoader: PageLoader<T>,
     private onLoadLoader: PageLoader<T>,
-  ) {}
+  ) {
+    super();
+  }
 
   setLoaders(onRefresh: PageLoader<T>, onLoad: PageLoader<T>): void {
     this.onRefreshLoader = onRefresh;
@@ -107,18 +106,8 @@ class RefreshListState<T> implements JRefreshWidgetState<T> {
   };
 
   readonly redraw = (): void => {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   };
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getVersion = (): number => this.version;
 }
 
 /**

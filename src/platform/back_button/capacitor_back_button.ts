@@ -10,5 +10,8 @@ export function createCapacitorBackButton(): BackButton {
         handle.then((h) => h.remove()).catch(() => undefined);
       };
     },
+    exitApp() {
+      void App.exitApp().catch(() => undefined);
+    },
   };
 }

@@ -9,6 +9,7 @@ let impl: BackButton = Capacitor.isNativePlatform() ? createCapacitorBackButton(
 
 export const backButton: BackButton = {
   onBack: (handler) => impl.onBack(handler),
+  exitApp: () => impl.exitApp(),
 };
 
 /** For src/platform/testing only. */

@@ -4,10 +4,6 @@ import { fakeBackButton } from '../testing';
 import { RouteManager } from './route_manager';
 import { bindHistoryBack, bindSystemBack } from './system_back';
 
-const app = vi.hoisted(() => ({ exitApp: vi.fn(async () => {}) }));
-
-vi.mock('@capacitor/app', () => ({ App: { exitApp: app.exitApp } }));
-
 function Page() {
   return null;
 }
@@ -66,7 +62,9 @@ describe('browser back', () => {
 });
 
 describe('Android back key', () => {
-  beforeEach(() => app.exitApp.mockClear());
+  beforeEach(() => {
+    fakeBackButton.exits = 0;
+  });
 
   it.each([
     { native: true, exits: 1 },
@@ -84,7 +82,7 @@ describe('Android back key', () => {
       fakeBackButton.press();
       expect(manager.currentRoute).toBe('/');
       fakeBackButton.press();
-      await waitFor(() => expect(app.exitApp).toHaveBeenCalledTimes(exits));
+      expect(fakeBackButton.exits).toBe(exits);
     } finally {
       unbind();
     }

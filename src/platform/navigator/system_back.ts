@@ -84,7 +84,7 @@ export function bindBackKey(manager: RouteManager): () => void {
   return backButton.onBack(() => {
     if (manager.handleSystemBack() || !Capacitor.isNativePlatform()) return;
     // A back-key listener turns off the system's own exit, so do it here.
-    void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+    backButton.exitApp();
   });
 }
 

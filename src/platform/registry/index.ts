@@ -5,3 +5,4 @@ export { useController, useFind } from './use_controller';
 export type { UseControllerOptions } from './use_controller';
 export { GetBuilder } from './get_builder';
 export type { GetBuilderProps } from './get_builder';
+export { VersionedNotifier } from './versioned_notifier';

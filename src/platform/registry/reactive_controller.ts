@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { VersionedNotifier } from './versioned_notifier';
 
 /**
  * A controller that screens bind to: it changes its fields and calls `update()`, which bumps
@@ -6,10 +6,7 @@ type Listener = () => void;
  * The registry runs `onInit` once when the controller is first registered and `onClose` once when
  * the registration ends.
  */
-export class ReactiveController {
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
-
+export class ReactiveController extends VersionedNotifier {
   /** Start-up hook: loads, timers. Runs once per instance. */
   onInit(): void {}
 
@@ -17,17 +14,6 @@ export class ReactiveController {
   onClose(): void {}
 
   update(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
-
-  // Arrow properties so they can be handed to useSyncExternalStore unbound.
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getVersion = (): number => this.version;
 }

@@ -166,6 +166,12 @@ class FakeBackButton implements BackButton {
     return this.handlers.size;
   }
 
+  exits = 0;
+
+  exitApp(): void {
+    this.exits += 1;
+  }
+
   // No reset: listeners belong to their owners (the navigator view), which remove them on unmount.
 }
 
