@@ -22,7 +22,16 @@ export class CoreHttpTransformer {
     const raw = response.data;
     const text = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : String(raw);
     const contentType: unknown = response.headers['content-type'];
-    response.data = CoreHttpTransformer.isJsonContentType(contentType) && text.length > 0 ? await this.decode(text) : text;
+    if (!CoreHttpTransformer.isJsonContentType(contentType) || text.length === 0) {
+      response.data = text;
+      return response;
+    }
+    try {
+      response.data = await this.decode(text);
+    } catch {
+      // The parser's message quotes the reply text, which may hold a token; the failure log must not show it.
+      throw new SyntaxError(`reply is not valid JSON (${text.length} characters)`);
+    }
     return response;
   }
 }

@@ -59,8 +59,8 @@ describe('request bodies', () => {
     else expect(request.body.length).toBe(0);
   });
 
-  it('rejects a fileData value that is neither a file nor a list, and sends nothing', async () => {
-    await expect(http.post('/home/upload', { fileData: { file: '/tmp/a.png' } })).rejects.toThrow(WRONG_FILE_DATA_MESSAGE);
+  it.each(['post', 'put'])('rejects a %s fileData value that is neither a file nor a list, and sends nothing', async (method) => {
+    await expect(http.request('/home/upload', { method, fileData: { file: '/tmp/a.png' } })).rejects.toThrow(WRONG_FILE_DATA_MESSAGE);
     expect(server.seen).toHaveLength(0);
   });
 
@@ -146,6 +146,14 @@ describe('outcomes', () => {
     expect(error.message).toMatch(/^网络请求异常/);
     expect(error.message).toContain(text);
     expect(vi.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('请求异常-------'))).toBe(true);
+  });
+
+  it('keeps the text of a broken JSON reply out of the console', async () => {
+    server.handler = () => ({ headers: { 'content-type': 'application/json' }, body: '{"access_token":tok-leak-123}' });
+    expect(await http.get('/x')).toEqual(envelope);
+    const printed = [...log, ...vi.mocked(console.log).mock.calls.map(([line]) => String(line))].join('\n');
+    expect(printed).toContain('reply is not valid JSON');
+    expect(printed).not.toContain('leak');
   });
 
   it('hands a non-JSON reply on as text (the app step refuses it later)', async () => {

@@ -186,7 +186,8 @@ export class HttpUtils {
           });
       }
       case 'put': {
-        // A PUT always goes form-encoded from `data`, whatever else was given.
+        // The body builder still checks `fileData`, but a PUT always goes form-encoded from `data`.
+        HttpUtils.buildBody(options);
         let data: URLSearchParams | undefined;
         if (options.data) {
           data = new URLSearchParams();

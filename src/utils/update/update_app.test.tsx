@@ -65,6 +65,29 @@ describe('UpdateViewModel.checkPermission', () => {
     }
     expect(fakePermissions.settingsOpened).toBe(0);
   });
+
+  it('schedules nothing when the dialog closed while the user answered the request', async () => {
+    fakePermissions.set('storage', { status: 'denied', afterRequest: 'denied' });
+    let answer!: () => void;
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    vi.spyOn(fakePermissions, 'request').mockImplementation(async () => {
+      await asked;
+      return 'denied';
+    });
+    const model = new UpdateViewModel();
+    vi.useFakeTimers();
+    try {
+      const checking = model.checkPermission(vi.fn());
+      await vi.advanceTimersByTimeAsync(0);
+      model.dispose();
+      answer();
+      await checking;
+      await vi.advanceTimersByTimeAsync(SETTINGS_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(fakePermissions.settingsOpened).toBe(0);
+  });
 });
 
 describe('showUpdateDialog', () => {

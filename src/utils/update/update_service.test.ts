@@ -81,6 +81,23 @@ describe('UpdateService', () => {
     }
   });
 
+  it('a transfer started within the same millisecond as a cancelled one still gets a file of its own', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      fakeDownloader.plan({ end: 'hang', steps: [] });
+      void service.downloadApk(URL_OK);
+      await settle();
+      service.cancelUpdate();
+      void service.downloadApk(URL_OK);
+      await settle();
+      expect(fakeDownloader.fileNames).toHaveLength(2);
+      expect(new Set(fakeDownloader.fileNames).size).toBe(2);
+      for (const name of fakeDownloader.fileNames) expect(name).toMatch(/^qmvr\d{13}\.apk$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a cancelled transfer that ends late leaves a newer transfer running', async () => {
     fakeDownloader.plan({ end: 'hang', steps: [] });
     void service.downloadApk(URL_OK);

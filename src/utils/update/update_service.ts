@@ -30,6 +30,8 @@ export class UpdateService extends ReactiveServiceMixin {
   readonly downloadClient: Downloader = downloader;
   /** Handle of the current transfer; a new one per transfer. */
   cancelToken: AbortController | null = null;
+  /** Time stamp in the name of the latest package file. */
+  private lastFileStamp = 0;
 
   /** Every construction returns the instance made first. */
   constructor() {
@@ -70,7 +72,7 @@ export class UpdateService extends ReactiveServiceMixin {
         ToastUtils.showToast(INSTALL_FAILED_TEXT);
         return;
       }
-      const fileName = `qmvr${Date.now()}.apk`;
+      const fileName = this.nextFileName();
       const { path } = await this.downloadClient.download(url, {
         fileName,
         signal: token.signal,
@@ -100,6 +102,16 @@ export class UpdateService extends ReactiveServiceMixin {
     } catch (error) {
       LoggerUtils.e(`取消:${String(error)}`);
     }
+  }
+
+  /**
+   * "qmvr" + the start time in ms + ".apk". Two transfers started within one millisecond still get two
+   * files: a cancelled transfer deletes its file when it lands, which must not hit the newer one.
+   */
+  private nextFileName(): string {
+    const stamp = Math.max(Date.now(), this.lastFileStamp + 1);
+    this.lastFileStamp = stamp;
+    return `qmvr${stamp}.apk`;
   }
 
   private onProgress(token: AbortController, received: number, total: number): void {

@@ -53,6 +53,8 @@ export class UpdateViewModel extends ReactiveViewModel {
         return;
       }
       ToastUtils.showToast(STORAGE_DENIED_TEXT);
+      // The timer is the dialog's: one closed while the user answered schedules nothing.
+      if (this.disposed) return;
       this.settingsTimer = setTimeout(() => {
         this.settingsTimer = null;
         permissions.openAppSettings().catch((error: unknown) => LoggerUtils.e(`open settings: ${String(error)}`));

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../api';
-import type { HttpUtils } from '../../../core/http/http_utils';
+import { DioClientGenerator } from '../../../core/http/dio_client_generator';
+import { HttpUtils } from '../../../core/http/http_utils';
+import { json, readMultipart, startReplyServer } from '../../../core/http/testing/reply_server';
 import { UploadService } from './upload_service';
 
 function fakeService(post: (path: string, body: unknown) => Promise<unknown>) {
@@ -36,5 +38,25 @@ describe('UploadService.uploadFile', () => {
       throw new Error('fileData 只允许传入Map<String,File> 或者 Map<String,List<File>>');
     });
     await expect(UploadService.uploadFile(new Blob(['x']))).resolves.toBeNull();
+  });
+});
+
+describe('UploadService.uploadFile over the wire', () => {
+  it('sends one multipart file part "file" under the base name and reads the reply', async () => {
+    const server = await startReplyServer(() => json({ status: 0, message: 'ok', data: { url: 'https://cdn/a.jpg', path: 'upload/a.jpg' } }));
+    try {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const client = DioClientGenerator.createDioClient({ baseUrl: server.baseUrl, logSink: () => {} });
+      vi.spyOn(Api, 'appService', 'get').mockReturnValue(HttpUtils.getInstance(client));
+      const file = new File(['jpeg bytes'], 'IMG_1700000000000.jpg', { type: 'image/jpeg' });
+
+      await expect(UploadService.uploadFile(file)).resolves.toEqual({ url: 'https://cdn/a.jpg', path: 'upload/a.jpg' });
+      expect(server.seen.map((r) => [r.method, r.path])).toEqual([['POST', '/v1/home/upload']]);
+      expect(await readMultipart(server.seen[0])).toEqual([
+        { name: 'file', value: 'jpeg bytes', filename: 'IMG_1700000000000.jpg' },
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 });
