@@ -53,6 +53,21 @@ describe('routes', () => {
   );
 });
 
+describe('one page object per route', () => {
+  it('still makes an independent page for each opening', async () => {
+    await act(async () => {
+      void OrderInfoPage.start(1);
+      void routeManager.toNamed('/notice/list');
+      void OrderInfoPage.start(2);
+    });
+    await flush();
+    const orders = routeManager.stack.filter((e) => e.name === '/order/info');
+    expect(orders.map((e) => e.args)).toEqual([1, 2]);
+    expect(new Set(orders.map((e) => e.id)).size).toBe(2);
+    expect(await screen.findAllByText('订单详情')).toHaveLength(2);
+  });
+});
+
 describe('page start functions', () => {
   it('resolve at once for pages opened in passing', async () => {
     await act(async () => {

@@ -12,10 +12,16 @@ function isMap(value: unknown): value is JsonMap {
 /** The dashboard's selected tab and its start-up notice. */
 export class DashboardController extends BaseController {
   currentIndex = 0;
+  private closed = false;
 
   override onInit(): void {
     super.onInit();
     void this.getHomeModal();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
   }
 
   changePage(index: number): void {
@@ -26,6 +32,8 @@ export class DashboardController extends BaseController {
   /** Shows the modal notice when the server has one; failures show nothing. */
   async getHomeModal(): Promise<void> {
     const reply = await Api.appService.get('/notice/modal');
+    // The dashboard has gone meanwhile (signed out, login expired): its notice goes with it.
+    if (this.closed) return;
     if (MapUtils.intValue(reply, 'status') !== 0 || !isMap(reply.data)) return;
     const title = MapUtils.stringValue(reply.data, 'title');
     const content = MapUtils.stringValue(reply.data, 'content');
@@ -33,10 +41,12 @@ export class DashboardController extends BaseController {
   }
 }
 
-/** Opens the notice dialog; an outside tap or the back key closes it. */
+/**
+ * Opens the notice dialog; an outside tap or the back key closes it. Unnamed, so the current
+ * route keeps naming the page beneath.
+ */
 export function showNoticeDialog(content: string, title: string): Promise<void> {
   return routeManager.showDialog<void>(() => <NoticeDialog title={title} content={content} />, {
     kind: 'dialog',
-    name: '/dialog/notice',
   });
 }

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { fakeClipboard, fakeDevice, fakeUrlOpener } from '../../../platform/testing';
 import { AuctionController } from '../../placeholder/auction_controller';
 import { ProfileController } from '../../profile/controller/profile_controller';
+import { ProfileDrawer } from '../../profile/widget/profile_drawer';
 import { prepareTestApp, renderWithNavigator } from '../testing/app_harness';
 import { FakeAppService, failed, ok } from '../testing/fake_app_service';
 import { DashboardPage } from './dashboard_page';
@@ -100,6 +101,21 @@ describe('DashboardPage tabs', () => {
     expect(fakeClipboard.texts).toEqual(['TV8K2Q']);
   });
 
+  it('reloads both records on every opening of the drawer, and shows the latest', async () => {
+    const profile = Registry.put(new ProfileController());
+    const first = render(<ProfileDrawer />);
+    await waitFor(() => expect(service.callsTo('GET /user/info')).toHaveLength(1));
+    first.unmount();
+
+    service.on('GET /user/center', ok({ ...CENTER, user: { ...CENTER.user, nick_name: '新名字' } }));
+    render(<ProfileDrawer />);
+    expect(await screen.findByText('新名字')).toBeInTheDocument();
+    // One load at registration, then one pair per opening.
+    expect(service.callsTo('GET /user/center')).toHaveLength(3);
+    expect(service.callsTo('GET /user/info')).toHaveLength(2);
+    expect(Registry.find(ProfileController)).toBe(profile);
+  });
+
   it.each([
     ['我的订单', '/order/list'],
     ['地址管理', '/address/list'],
@@ -141,6 +157,8 @@ describe('DashboardPage modal notice', () => {
     expect(within(dialog).getByText('系统公告')).toBeInTheDocument();
     expect(within(dialog).getByText('欢迎')).toBeInTheDocument();
     expect(dialog.querySelector('[onerror]')).toBeNull();
+    // The page beneath still names the current route (the expired-login check reads it).
+    expect(routeManager.currentRoute).toBe('/');
     // The default barrier: a tap outside closes it.
     fireEvent.click(screen.getByTestId('navigator-mask'));
     expect(screen.queryByRole('dialog', { name: '公告' })).not.toBeInTheDocument();
@@ -163,6 +181,28 @@ describe('DashboardPage modal notice', () => {
     await openDashboard();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(service.callsTo('GET /notice/modal')).toHaveLength(1);
+  });
+});
+
+describe('DashboardPage closed before its replies', () => {
+  it('shows neither the notice nor the version prompt over the sign-in page', async () => {
+    const held: Array<() => void> = [];
+    const later = (reply: Record<string, unknown>) => () =>
+      new Promise<Record<string, unknown>>((resolve) => held.push(() => resolve(reply)));
+    service
+      .on('GET /notice/modal', later(ok({ title: '系统公告', content: '<p>欢迎</p>' })))
+      .on('GET /versions/app', later(versionReply({ isForce: true, versionCode: BUILD + 1 })));
+    await openDashboard();
+    await act(async () => {
+      void routeManager.offAllNamed('/auth/login');
+    });
+    await act(async () => {
+      held.forEach((release) => release());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(routeManager.stack.map((e) => `${e.kind} ${e.name}`)).toEqual(['page /auth/login']);
+    expect(screen.queryByText('检查到新版本')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '公告' })).not.toBeInTheDocument();
   });
 });
 

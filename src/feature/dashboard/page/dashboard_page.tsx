@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { LoggerUtils } from '../../../core/utils/logger_utils';
 import { MapUtils } from '../../../core/utils/map_utils';
@@ -8,7 +8,7 @@ import type { JScaffoldPageHandle } from '../../../core/widget/j_scaffold_page';
 import { showCustomDialog } from '../../../core/widget/custom_dialog';
 import { Api } from '../../../data/api';
 import { device } from '../../../platform/device';
-import { routeManager } from '../../../platform/navigator';
+import { RouteEntryContext, routeManager } from '../../../platform/navigator';
 import { GetBuilder, Registry } from '../../../platform/registry';
 import { urlOpener } from '../../../platform/url_opener';
 import { showUpdateDialog } from '../../../utils/update/update_app';
@@ -51,11 +51,13 @@ function parseBuildNumber(text: string): number | null {
  * Offers a newer build. A forced prompt has one button and cannot be closed; an optional one
  * closes before the update starts. Android downloads the package, other platforms open the page.
  */
-export async function checkVersion(): Promise<void> {
+export async function checkVersion(isActive: () => boolean = () => true): Promise<void> {
   const reply = await Api.appService.get('/versions/app');
   const build = await device.buildNumber();
   console.log(`buildCode----${build}`);
   const buildCode = parseBuildNumber(build);
+  // The prompt belongs to the dashboard: none once it has closed (signed out, login expired).
+  if (!isActive()) return;
   if (buildCode === null || MapUtils.intValue(reply, 'status') !== 0 || !isMap(reply.data)) return;
   const data = reply.data;
   const { versionCode, isForce } = data;
@@ -132,14 +134,17 @@ export function DashboardPage(_props: DashboardPageProps) {
   const [profile] = useState(
     () => Registry.tryFind(ProfileController) ?? Registry.put(new ProfileController()),
   );
+  const entry = useContext(RouteEntryContext);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void profile.getUserInfo();
-    checkVersion().catch((error: unknown) => LoggerUtils.e(`version check: ${String(error)}`));
-  }, [profile]);
+    // Still on the stack: a closing page plays its exit but is no longer live.
+    const isLive = () => entry === null || entry.manager.stack.some((e) => e.id === entry.entryId);
+    checkVersion(isLive).catch((error: unknown) => LoggerUtils.e(`version check: ${String(error)}`));
+  }, [profile, entry]);
 
   const openDrawer = () => frame.current?.openDrawer();
 

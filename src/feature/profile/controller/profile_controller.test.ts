@@ -83,6 +83,16 @@ describe('ProfileController', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps its records and stays quiet after a success without a record', async () => {
+    const controller = await loaded();
+    service.on('GET /user/info', ok(null, '获取成功')).on('GET /user/center', ok(null, '获取成功'));
+    await controller.getUserInfo();
+    await controller.getUserCenter();
+    expect(controller.userInfo).toEqual(INFO.user);
+    expect(controller.userCenter).toEqual(CENTER.user);
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+  });
+
   it.each([
     ['updateGender', (c: ProfileController) => c.updateGender(1)],
     ['updateNickName', (c: ProfileController) => c.updateNickName('新名')],

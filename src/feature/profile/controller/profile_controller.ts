@@ -97,10 +97,11 @@ export class ProfileController extends BaseController {
 
   async getUserCenter(): Promise<void> {
     const reply = await Api.appService.get('/user/center');
-    if (isOk(reply) && isMap(reply.data)) {
-      this.userCenterData = reply.data;
-    } else {
+    if (!isOk(reply)) {
       ToastUtils.showToast(MapUtils.stringValue(reply, 'message'));
+    } else if (isMap(reply.data)) {
+      // A success without a record keeps what is shown: nothing failed, so nothing to report.
+      this.userCenterData = reply.data;
     }
     this.update();
   }
