@@ -18,7 +18,7 @@ export type {
   StackEntry,
 } from './route_manager';
 export { NavigatorView } from './navigator_view';
-export type { NavigatorViewProps } from './navigator_view';
+export type { EntryInfo, NavigatorViewProps } from './navigator_view';
 export { useCurrentRoute, useIsTopRoute, useRouteArgs, useRouteManager } from './route_hooks';
 export { RouteEntryContext } from './route_context';
 export type { RouteEntryContextValue } from './route_context';

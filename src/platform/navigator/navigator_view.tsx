@@ -14,6 +14,14 @@ export interface NavigatorViewProps {
   /** Turn the Android back key / browser back into `handleSystemBack()` (default true). */
   systemBack?: boolean;
   style?: CSSProperties;
+  /** Wraps what each entry shows (the app puts an error boundary around every page). */
+  wrapEntry?: (content: ReactNode, entry: EntryInfo) => ReactNode;
+}
+
+export interface EntryInfo {
+  id: number;
+  kind: StackEntry['kind'];
+  isHome: boolean;
 }
 
 const defaultProps = {
@@ -54,10 +62,11 @@ interface EntryLayerProps {
   shifted: boolean;
   zIndex: number;
   transitionMs: number;
+  wrapEntry?: (content: ReactNode, entry: EntryInfo) => ReactNode;
 }
 
 const EntryLayer = memo(function EntryLayer(props: EntryLayerProps) {
-  const { entry, manager, home, hidden, shifted, zIndex, transitionMs } = props;
+  const { entry, manager, home, hidden, shifted, zIndex, transitionMs, wrapEntry } = props;
   const context = useMemo<RouteEntryContextValue>(
     () => ({ manager, entryId: entry.id, args: entry.args }),
     [manager, entry.id, entry.args],
@@ -80,7 +89,8 @@ const EntryLayer = memo(function EntryLayer(props: EntryLayerProps) {
         : undefined,
   } as CSSProperties;
   const inert = hidden || entry.phase === 'leaving';
-  const content = entry.isHome ? home : entry.element;
+  const bare = entry.isHome ? home : entry.element;
+  const content = wrapEntry ? wrapEntry(bare, { id: entry.id, kind: entry.kind, isHome: entry.isHome }) : bare;
 
   return (
     <RouteEntryContext.Provider value={context}>
@@ -107,7 +117,7 @@ const EntryLayer = memo(function EntryLayer(props: EntryLayerProps) {
 
 /** Renders the stack; pages below the top stay mounted (hidden) with their state. */
 export function NavigatorView(props: NavigatorViewProps): ReactNode {
-  const { home, manager = defaultProps.manager, systemBack = defaultProps.systemBack, style } = props;
+  const { home, manager = defaultProps.manager, systemBack = defaultProps.systemBack, style, wrapEntry } = props;
   const entries = useSyncExternalStore(manager.subscribe, manager.getSnapshot);
   const states = layerStates(entries);
 
@@ -125,6 +135,7 @@ export function NavigatorView(props: NavigatorViewProps): ReactNode {
           shifted={states[index].shifted}
           zIndex={index}
           transitionMs={manager.transitionMs}
+          wrapEntry={wrapEntry}
         />
       ))}
     </div>
