@@ -30,11 +30,13 @@ function StateSections() {
   return (
     <>
       <GallerySection title="StateWidget" note="init / failed / success">
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', height: 60, padding: '0 18px', fontSize: 13 }}>
-          <StateWidget state={DataState.init} child={<span>内容</span>} />
-          <StateWidget state={DataState.failed} child={<span>内容</span>} />
-          <StateWidget state={DataState.success} child={<span>已加载的内容</span>} />
-        </div>
+        {([['init', DataState.init], ['failed', DataState.failed], ['success', DataState.success]] as const).map(([label, state]) => (
+          <GalleryRow key={label} label={label}>
+            <div className="gallery-state-box">
+              <StateWidget state={state} child={<span style={{ fontSize: 14 }}>已加载的内容</span>} />
+            </div>
+          </GalleryRow>
+        ))}
       </GallerySection>
 
       <GallerySection title="LoadingWidget">
@@ -49,6 +51,7 @@ function StateSections() {
       <GallerySection title="JCountdownTimer">
         <GalleryRow label="文字">{JCountdownTimer.fromStartDateTimeSecond(start, start + 90061, '#4548EC', '#BD2F36', null)}</GalleryRow>
         <GalleryRow label="方框">{JCountdownTimer.fromStartDateTimeSecond(start, start + 3725, '#4548EC', '#FFFFFF', null, { box: true })}</GalleryRow>
+        <GalleryRow label="已过期">{JCountdownTimer.fromStartDateTimeSecond(start, start - 75, 'transparent', '#BD2F36', null)}</GalleryRow>
       </GallerySection>
 
       <GallerySection title="SendCodeButton" note="发送后 60 秒倒计时">

@@ -53,7 +53,10 @@ function PageFrameSections({ page }: { page: { open(which: 'start' | 'end'): voi
         <div style={{ background: BRAND }}>
           <JAppBar title="红色头部" titleColor="#FFFFFF" backColor="#FFFFFF" />
         </div>
-        <JAppBar title="自定义左侧" leading={<button type="button" style={{ marginLeft: 12 }}>关闭</button>} />
+        <JAppBar
+          title="自定义左侧"
+          leading={<button type="button" className="gallery-bar-button" onClick={() => {}}>关闭</button>}
+        />
       </GallerySection>
 
       <GallerySection title="JScaffoldPage" note="抽屉：左侧 openDrawer()，右侧 openEndDrawer()；点击空白处收起键盘">
@@ -112,7 +115,7 @@ function PageFrameSections({ page }: { page: { open(which: 'start' | 'end'): voi
       <GallerySection title="JListTile">
         <div>
           <JListTile title="昵称" value="拍卖行新人" showArrow onTap={() => {}} />
-          <JListTile title="接收通知" trailing={<JSwitcher value={on} onChanged={setOn} />} showArrow={false} />
+          <JListTile title="接收通知" value="" trailing={<JSwitcher value={on} onChanged={setOn} />} showArrow={false} />
           <JListTile title="关于我们" showArrow onTap={() => {}} />
           <JListTile showArrow={false} value="无标题" />
         </div>
@@ -220,6 +223,7 @@ function SelectorSections() {
             max={100}
             value={Math.round(percent * 100)}
             aria-label="进度"
+            style={{ accentColor: BRAND }}
             onChange={(e) => setPercent(Number(e.target.value) / 100)}
           />
         </div>
@@ -227,9 +231,9 @@ function SelectorSections() {
 
       <GallerySection title="CoreImage / UserIcon" note="加载中与失败时显示占位；url 为空时不显示">
         <GalleryRow label="CoreImage">
-          <CoreImage url={samplePictureUrl} width={96} height={64} fit="cover" />
+          <CoreImage url={samplePictureUrl} width={80} height={64} fit="cover" />
           <CoreImage url={sampleAvatarUrl} width={64} height={64} shape="circle" fit="cover" />
-          <CoreImage url={samplePictureUrl} width={96} height={64} fit="cover" borderRadius={12} />
+          <CoreImage url={samplePictureUrl} width={80} height={64} fit="cover" borderRadius={12} />
         </GalleryRow>
         <GalleryRow label="失败 / 空">
           <CoreImage url={brokenPictureUrl} width={64} height={64} />

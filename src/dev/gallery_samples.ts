@@ -4,9 +4,9 @@ import { assetUrl } from '../theme/assets';
 export const samplePictureUrl = assetUrl('assets/images/common/bg-login.png');
 export const sampleAvatarUrl = assetUrl('assets/images/common/logo.png');
 export const sampleBannerUrls = [
-  assetUrl('assets/images/common/home-notice.png'),
   assetUrl('assets/images/common/header_bg.png'),
   assetUrl('assets/images/common/welfare-bg.png'),
+  assetUrl('assets/images/profile/bg-wallet.png'),
 ];
 // A data address that cannot be decoded: fails without a network error in the console.
 export const brokenPictureUrl = 'data:image/png;base64,AAAA';

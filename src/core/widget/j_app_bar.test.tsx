@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { routeManager } from '../../platform/navigator';
+import { NavigatorView, RouteManager, routeManager } from '../../platform/navigator';
 import { JAppBar } from './j_app_bar';
 
 describe('JAppBar', () => {
@@ -26,5 +26,18 @@ describe('JAppBar', () => {
   it('places the actions at the right end', () => {
     render(<JAppBar title="订单" actions={[<span key="a">筛选</span>]} />);
     expect(screen.getByText('筛选').parentElement).toHaveClass('j-app-bar__actions');
+  });
+});
+
+describe('JAppBar in a navigator of its own', () => {
+  it('closes the top entry of the navigator its page lives in', async () => {
+    const manager = new RouteManager({ registry: null, transitionMs: 0 });
+    function Detail() {
+      return <JAppBar title="详情" />;
+    }
+    render(<NavigatorView manager={manager} systemBack={false} home={<p>首页</p>} />);
+    act(() => void manager.push(Detail));
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
+    expect(manager.stack).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { routeManager } from '../../platform/navigator';
+import { useRouteManager } from '../../platform/navigator';
 import './j_app_bar.css';
 
 export type JAppBarProps = {
@@ -33,13 +33,15 @@ export function JAppBar(props: JAppBarProps) {
   const titleColor = props.titleColor ?? jAppBarDefaults.titleColor;
   const backColor = props.backColor ?? jAppBarDefaults.backColor;
   const { title, leading, actions } = props;
+  // The navigator this bar's page lives in (the app's one outside any).
+  const manager = useRouteManager();
 
   let left: ReactNode = null;
   if (leading !== undefined && leading !== null) {
     left = leading;
   } else if (showBack) {
     left = (
-      <button type="button" className="j-app-bar__back" aria-label="返回" onClick={() => routeManager.back()}>
+      <button type="button" className="j-app-bar__back" aria-label="返回" onClick={() => manager.back()}>
         <BackArrowIcon color={backColor} />
       </button>
     );

@@ -30,7 +30,8 @@ describe('countdown arithmetic', () => {
     [86_400, '1天0秒', '00:00:00'],
     [3_660, '1时1分0秒', '01:01:00'],
     [0, '0秒', null],
-    [-75, '0秒', null],
+    [-75, '-1分-15秒', null],
+    [-3_605, '-1时-5秒', null],
   ])('%i seconds: text %s, box %s', (remaining, text, box) => {
     expect(countdownTextParts(remaining).join('')).toBe(text);
     expect(countdownBoxParts(remaining)?.join(':') ?? null).toBe(box);
@@ -96,11 +97,14 @@ describe('JCountdownTimer', () => {
     render(
       JCountdownTimer.fromStartDateTimeSecond(START, START - 75, 'transparent', 'white', onFinish, { onTickCallBack: onTick }),
     );
-    expect(timerText()).toBe('0秒');
-    tick(200);
-    expect(timerText()).toBe('0秒');
+    expect(timerText()).toBe('-1分-15秒');
+    tick();
+    expect(timerText()).toBe('-1分-16秒');
+    tick(199);
+    expect(timerText()).toBe('-4分-35秒');
     expect(onFinish).not.toHaveBeenCalled();
     expect(onTick).toHaveBeenCalledTimes(201);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('restarts from new values and keeps counting when re-rendered with the same ones', () => {

@@ -43,9 +43,8 @@ export function splitCountdown(remaining: number): CountdownParts {
   };
 }
 
-/** Text-form parts, e.g. ["1时", "5秒"]; a time already past shows "0秒". */
+/** Text-form parts, e.g. ["1时", "5秒"]; a time already past counts on below zero ("-1分", "-15秒"). */
 export function countdownTextParts(remaining: number): string[] {
-  if (remaining < 0) return ['0秒'];
   const { days, hours, minutes, seconds } = splitCountdown(remaining);
   const parts: string[] = [];
   if (days !== 0) parts.push(`${days}天`);

@@ -1,6 +1,8 @@
-import { useImperativeHandle, useState } from 'react';
+import { useContext, useEffect, useImperativeHandle, useState } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
 import { Popup } from 'antd-mobile';
+import { useIsTopRoute, useRouteManager } from '../../platform/navigator';
+import { StatusBarDepthContext, useStatusBarBrightness } from './use_status_bar_brightness';
 import './j_scaffold_page.css';
 
 /** Handle of a page frame, kept by callers that open its drawers. */
@@ -15,7 +17,7 @@ export type JScaffoldPageProps = {
   body: ReactNode;
   appBar?: ReactNode;
   backgroundColor?: string;
-  /** Status-bar style: 'dark' icons for light pages, 'light' icons for dark or red headers. */
+  /** Status-bar icons while the page is on top: 'dark' for light pages, 'light' for dark or red headers. */
   brightness?: 'dark' | 'light';
   drawer?: ReactNode;
   endDrawer?: ReactNode;
@@ -46,6 +48,20 @@ export function JScaffoldPage(props: JScaffoldPageProps) {
   const backgroundColor = props.backgroundColor ?? jScaffoldPageDefaults.backgroundColor;
   const brightness = props.brightness ?? jScaffoldPageDefaults.brightness;
   const [open, setOpen] = useState<'start' | 'end' | null>(null);
+  const depth = useContext(StatusBarDepthContext);
+  const manager = useRouteManager();
+  const isTop = useIsTopRoute();
+
+  useStatusBarBrightness(brightness, isTop);
+
+  // The system back key closes an open drawer before it closes anything else, while this page is on top.
+  useEffect(() => {
+    if (open === null || !isTop) return undefined;
+    return manager.addBackInterceptor(() => {
+      setOpen(null);
+      return true;
+    });
+  }, [open, isTop, manager]);
 
   useImperativeHandle(ref, () => ({
     openDrawer: () => { if (drawer) setOpen('start'); },
@@ -65,35 +81,37 @@ export function JScaffoldPage(props: JScaffoldPageProps) {
     + (resizeToAvoidBottomPadding === false ? ' j-scaffold-page--fixed-height' : '');
 
   return (
-    <div className={className} style={style} data-brightness={brightness} onClick={onClick}>
-      {appBar}
-      <div className="j-scaffold-page__body">{body}</div>
-      {drawer !== undefined && drawer !== null && (
-        <Popup
-          position="left"
-          visible={open === 'start'}
-          onMaskClick={() => setOpen(null)}
-          onClose={() => setOpen(null)}
-          destroyOnClose
-          getContainer={null}
-          bodyClassName="j-scaffold-page__drawer"
-        >
-          {drawer}
-        </Popup>
-      )}
-      {endDrawer !== undefined && endDrawer !== null && (
-        <Popup
-          position="right"
-          visible={open === 'end'}
-          onMaskClick={() => setOpen(null)}
-          onClose={() => setOpen(null)}
-          destroyOnClose
-          getContainer={null}
-          bodyClassName="j-scaffold-page__drawer"
-        >
-          {endDrawer}
-        </Popup>
-      )}
-    </div>
+    <StatusBarDepthContext.Provider value={depth + 1}>
+      <div className={className} style={style} data-brightness={brightness} onClick={onClick}>
+        {appBar}
+        <div className="j-scaffold-page__body">{body}</div>
+        {drawer !== undefined && drawer !== null && (
+          <Popup
+            position="left"
+            visible={open === 'start'}
+            onMaskClick={() => setOpen(null)}
+            onClose={() => setOpen(null)}
+            destroyOnClose
+            getContainer={null}
+            bodyClassName="j-scaffold-page__drawer"
+          >
+            {drawer}
+          </Popup>
+        )}
+        {endDrawer !== undefined && endDrawer !== null && (
+          <Popup
+            position="right"
+            visible={open === 'end'}
+            onMaskClick={() => setOpen(null)}
+            onClose={() => setOpen(null)}
+            destroyOnClose
+            getContainer={null}
+            bodyClassName="j-scaffold-page__drawer"
+          >
+            {endDrawer}
+          </Popup>
+        )}
+      </div>
+    </StatusBarDepthContext.Provider>
   );
 }

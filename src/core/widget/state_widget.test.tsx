@@ -33,7 +33,10 @@ describe('EmptyView', () => {
   ])('with text %s shows %s under the empty picture', (text, shown) => {
     const { container } = render(<EmptyView text={text} />);
     expect(screen.getByText(shown)).toBeInTheDocument();
-    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/empty\.png$/);
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src')).toMatch(/assets\/images\/empty\.png$/);
+    // Drawn at its own size (the file is rendered at 2x), not at its pixel width.
+    expect(img).toHaveStyle({ width: '200px' });
   });
 });
 

@@ -111,6 +111,7 @@ export class RouteManager {
   private readonly resolvers = new Map<number, (result: unknown) => void>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
+  private readonly backInterceptors: Array<() => boolean> = [];
   private readonly registry: ControllerRegistry | null;
   private rendered: readonly StackEntry[] = [homeEntry()];
 
@@ -197,8 +198,32 @@ export class RouteManager {
     return true;
   }
 
-  /** Android back key and browser back: a non-dismissible dialog refuses. True when handled. */
+  /**
+   * Lets `interceptor` take the next system back presses first (an open drawer closes on them): it
+   * returns true when it handled the press. The last added is asked first. Returns the removal.
+   */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    const entry = (): boolean => interceptor();
+    this.backInterceptors.push(entry);
+    // The browser history keeps one extra state while something can take a back press.
+    this.emit();
+    return () => {
+      const index = this.backInterceptors.indexOf(entry);
+      if (index < 0) return;
+      this.backInterceptors.splice(index, 1);
+      this.emit();
+    };
+  }
+
+  get backInterceptorCount(): number {
+    return this.backInterceptors.length;
+  }
+
+  /** Android back key and browser back: interceptors first, then a non-dismissible dialog refuses. True when handled. */
   handleSystemBack(): boolean {
+    for (const interceptor of [...this.backInterceptors].reverse()) {
+      if (interceptor()) return true;
+    }
     const top = this.top();
     if (!top || this.live().length <= 1) return false;
     if (top.kind !== 'page' && !top.barrierDismissible) return true;

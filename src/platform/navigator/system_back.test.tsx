@@ -59,6 +59,21 @@ describe('browser back', () => {
     await waitFor(() => expect(depth()).toBe(2));
     expect(manager.stack.map((e) => e.name)).toEqual(['/', '/Page', '/Other']);
   });
+
+  it('gives an open drawer on the first page its own state, so back closes the drawer, not the app', async () => {
+    let open = true;
+    const remove = manager.addBackInterceptor(() => {
+      if (!open) return false;
+      open = false;
+      remove();
+      return true;
+    });
+    expect(depth()).toBe(1);
+    window.history.back();
+    await waitFor(() => expect(open).toBe(false));
+    expect(manager.stack).toHaveLength(1);
+    expect(depth()).toBe(0);
+  });
 });
 
 describe('Android back key', () => {

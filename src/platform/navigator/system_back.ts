@@ -32,7 +32,8 @@ export function bindHistoryBack(manager: RouteManager, history: History = window
   });
   history.replaceState(stateFor(0), '');
 
-  const wanted = (): number => Math.max(0, manager.stack.length - 1);
+  // One state per entry above the first, plus one while an interceptor (an open drawer) waits for back.
+  const wanted = (): number => Math.max(0, manager.stack.length - 1) + (manager.backInterceptorCount > 0 ? 1 : 0);
   const sync = (): void => {
     if (!bound || traversing > 0) return;
     const want = wanted();

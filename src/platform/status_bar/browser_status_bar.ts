@@ -12,5 +12,8 @@ export function createBrowserStatusBar(): StatusBar {
       }
       meta.content = '#ffffff';
     },
+    async setIconBrightness() {
+      // A browser draws its own bar above the page; the page cannot pick the icon colour.
+    },
   };
 }

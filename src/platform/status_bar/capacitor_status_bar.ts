@@ -12,5 +12,9 @@ export function createCapacitorStatusBar(): StatusBar {
         await NativeStatusBar.setBackgroundColor({ color: '#00000000' });
       }
     },
+    async setIconBrightness(brightness) {
+      // The style names the content behind the bar: Light content takes dark icons.
+      await NativeStatusBar.setStyle({ style: brightness === 'dark' ? Style.Light : Style.Dark });
+    },
   };
 }

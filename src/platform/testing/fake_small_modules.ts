@@ -4,7 +4,7 @@ import type { Installer } from '../installer';
 import type { PermissionAnswer, PermissionKind, Permissions } from '../permissions';
 import type { PickOptions, PicturePicker, PictureSource } from '../picture_picker';
 import type { SplashScreen } from '../splash_screen';
-import type { StatusBar } from '../status_bar';
+import type { StatusBar, StatusBarIconBrightness } from '../status_bar';
 import type { UrlOpener } from '../url_opener';
 import { checkedUrl } from '../url_opener';
 
@@ -138,13 +138,25 @@ class FakeSplash implements SplashScreen {
 
 class FakeStatusBar implements StatusBar {
   applied = 0;
+  /** Every icon brightness asked for, in order. */
+  readonly brightness: StatusBarIconBrightness[] = [];
 
   async setTransparentDarkIcons(): Promise<void> {
     this.applied++;
   }
 
+  async setIconBrightness(brightness: StatusBarIconBrightness): Promise<void> {
+    this.brightness.push(brightness);
+  }
+
+  /** The icon brightness last asked for, if any. */
+  get current(): StatusBarIconBrightness | undefined {
+    return this.brightness[this.brightness.length - 1];
+  }
+
   reset(): void {
     this.applied = 0;
+    this.brightness.length = 0;
   }
 }
 
