@@ -3,21 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppRefreshView, useRefreshController } from './app_refresh_view';
 import { RefreshController } from './refresh_controller';
 import { buildAppRefreshFooter, buildAppRefreshHeader, refreshHeaderText } from './app_refresh_header_footer';
+import { treatElementsAsVisible } from '../../test/visible_elements';
 
-// jsdom lays nothing out; treating every element as visible puts the footer in view.
-let offsetParent: PropertyDescriptor | undefined;
-beforeAll(() => {
-  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-});
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+treatElementsAsVisible();
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

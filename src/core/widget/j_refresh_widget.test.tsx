@@ -2,6 +2,7 @@ import { act, createRef } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { JRefreshWidget } from './j_refresh_widget';
 import type { JRefreshWidgetState, PageLoader } from './j_refresh_widget';
+import { treatElementsAsVisible } from '../../test/visible_elements';
 
 interface Item {
   id: number;
@@ -69,20 +70,7 @@ function renderList(loader: PageLoader<Item>) {
 const shownIds = () => screen.queryAllByRole('listitem').map((li) => Number(li.textContent?.replace('item ', '')));
 const spinner = () => document.querySelector('.j-refresh-widget__overlay .adm-spin-loading');
 
-// jsdom lays nothing out; treating every element as visible puts the footer in view, as on a short screen.
-let offsetParent: PropertyDescriptor | undefined;
-beforeAll(() => {
-  offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-});
-afterAll(() => {
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-});
+treatElementsAsVisible();
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
