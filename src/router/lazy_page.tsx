@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
-import { named } from '../feature/placeholder/placeholder_page';
 
 export type LazyPage = ComponentType & {
   /** Starts loading the page's code without showing it. */
@@ -30,4 +29,11 @@ export function lazyPage(className: string, load: () => Promise<ComponentType>):
       await loadOnce();
     },
   });
+}
+
+/** Names a component so the route manager's unnamed routes read "/" + the page's own name. */
+export function named<P extends object>(component: ComponentType<P>, name: string): ComponentType<P> {
+  Object.defineProperty(component, 'name', { value: name });
+  component.displayName = name;
+  return component;
 }

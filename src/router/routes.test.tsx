@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
-import { prepareTestApp, renderWithNavigator } from '../feature/dashboard/testing/app_harness';
-import { FakeAppService, failed } from '../feature/dashboard/testing/fake_app_service';
-import { AuctionPointPage } from '../feature/placeholder/auction_point_page';
-import { MyAddressListPage } from '../feature/placeholder/my_address_list_page';
-import { OrderInfoPage } from '../feature/placeholder/order_info_page';
-import { OrderListPage } from '../feature/placeholder/order_list_page';
-import { WorkOrderListPage } from '../feature/placeholder/work_order_list_page';
+import { prepareTestApp, renderWithNavigator } from '../test/app_harness';
+import { FakeAppService, failed } from '../test/fake_app_service';
+import { AuctionPointPage } from '../feature/profile/page/auction_point_page_open';
+import { MyAddressListPage } from '../feature/address/page/my_address_list_page_open';
+import { OrderInfoPage } from '../feature/order/page/order_info_page_open';
+import { OrderListPage } from '../feature/order/page/order_list_page_open';
+import { WorkOrderListPage } from '../feature/workorder/page/work_order_list_page_open';
 import { CupertinoTransition, routeManager } from '../platform/navigator';
 import { routes } from './routes';
 

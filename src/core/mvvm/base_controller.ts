@@ -1,4 +1,47 @@
 import { ReactiveController } from '../../platform/registry';
+import { BusyGuard } from './busy_guard';
+import { RequestTurns } from './request_turns';
 
-/** Base of the feature controllers: the registry's reactive controller, nothing added. */
-export class BaseController extends ReactiveController {}
+/**
+ * Base of the feature controllers. Besides the registry's life cycle it drops late replies
+ * (`latest`, `isClosed`) and guards writes against double taps (`busy`).
+ */
+export class BaseController extends ReactiveController {
+  private readonly turns = new RequestTurns();
+  private readonly life = new AbortController();
+  /** Double-tap guard for writes; changes rebuild the bound screens (buttons show their busy state). */
+  readonly busy = new BusyGuard(() => {
+    if (!this.isClosed) this.update();
+  });
+
+  /** True once the controller's registration ended (its page closed). */
+  get isClosed(): boolean {
+    return this.turns.isEnded;
+  }
+
+  /** Aborted in `onClose`; pass it to work that should stop with the controller. */
+  get signal(): AbortSignal {
+    return this.life.signal;
+  }
+
+  /**
+   * Runs `load` and gives its result only while this is the newest request of `kind` and the
+   * controller is open; otherwise resolves null, and the caller changes nothing.
+   */
+  protected async latest<T>(kind: string, load: () => Promise<T>): Promise<T | null> {
+    const current = this.turns.begin(kind);
+    const result = await load();
+    return current() ? result : null;
+  }
+
+  /** Like `latest`, for callers that check by hand (several awaits in one load). */
+  protected beginTurn(kind = 'default'): () => boolean {
+    return this.turns.begin(kind);
+  }
+
+  override onClose(): void {
+    this.turns.end();
+    this.life.abort();
+    super.onClose();
+  }
+}

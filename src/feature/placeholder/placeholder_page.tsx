@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { JAppBar } from '../../core/widget/j_app_bar';
 import { JScaffoldPage } from '../../core/widget/j_scaffold_page';
+import { named } from '../../router/lazy_page';
 import './placeholder_page.css';
 
 export type PlaceholderBodyProps = {
@@ -14,13 +15,6 @@ export const placeholderBodyDefaults = {
 /** The centred note of a screen that is not built yet. */
 export function PlaceholderBody(props: PlaceholderBodyProps) {
   return <div className="placeholder-body">{props.text ?? placeholderBodyDefaults.text}</div>;
-}
-
-/** Names a component so the route manager's unnamed routes read "/" + the page's own name. */
-export function named<P extends object>(component: ComponentType<P>, name: string): ComponentType<P> {
-  Object.defineProperty(component, 'name', { value: name });
-  component.displayName = name;
-  return component;
 }
 
 /** A page with a title bar and "敬请期待", standing in for a screen that is not built yet. */

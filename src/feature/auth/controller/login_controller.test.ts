@@ -2,7 +2,7 @@ import { SpUtils } from '../../../core/utils/sp_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { Registry } from '../../../platform/registry';
-import { FakeAppService, failed, ok, transportFailure } from '../../dashboard/testing/fake_app_service';
+import { FakeAppService, failed, ok, transportFailure } from '../../../test/fake_app_service';
 import { LOGIN_NO_TOKEN_MESSAGE, LoginController } from './login_controller';
 
 let service: FakeAppService;

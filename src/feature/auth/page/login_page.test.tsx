@@ -3,8 +3,8 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { prepareTestApp, renderWithNavigator } from '../../dashboard/testing/app_harness';
-import { FakeAppService, failed, ok } from '../../dashboard/testing/fake_app_service';
+import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
+import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { AuthController } from '../controller/auth_controller';
 import { LoginPage } from './login_page';
 

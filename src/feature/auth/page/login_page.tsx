@@ -9,8 +9,8 @@ import { AssetImage } from '../../../widget/asset_image';
 import { CheckIcon } from '../../../widget/check_icon';
 import { JEditText } from '../../../widget/j_edit_text';
 import { JTextButton } from '../../../widget/j_text_button';
-import { ForgetPwdPage } from '../../placeholder/forget_pwd_page';
-import { RegisterPage } from '../../placeholder/register_page';
+import { ForgetPwdPage } from './forget_pwd_page_open';
+import { RegisterPage } from './register_page_open';
 import { LoginController } from '../controller/login_controller';
 import './login_page.css';
 

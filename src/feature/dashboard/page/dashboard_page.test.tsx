@@ -3,11 +3,11 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { fakeClipboard, fakeDevice, fakeUrlOpener } from '../../../platform/testing';
-import { AuctionController } from '../../placeholder/auction_controller';
+import { AuctionController } from '../../auction/controller/auction_controller';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { ProfileDrawer } from '../../profile/widget/profile_drawer';
-import { prepareTestApp, renderWithNavigator } from '../testing/app_harness';
-import { FakeAppService, failed, ok } from '../testing/fake_app_service';
+import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
+import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { DashboardPage } from './dashboard_page';
 
 const CENTER = {

@@ -3,7 +3,7 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { Registry } from '../../../platform/registry';
 import { LoadingUtils } from '../../../utils/loading_utils';
-import { FakeAppService, failed, ok } from '../../dashboard/testing/fake_app_service';
+import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { ProfileController } from './profile_controller';
 
 const INFO = {

@@ -2,7 +2,8 @@ import { BaseController } from '../../../core/mvvm/base_controller';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
-import { Api } from '../../../data/api';
+import { asMap, isMap, isOk } from '../../../data/reply';
+import { UserApi } from '../../../data/user_api';
 import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { UploadService } from '../../../data/datasource/upload/upload_service';
 import type { UploadResult } from '../../../data/datasource/upload/upload_service';
@@ -20,14 +21,6 @@ export interface UpdateUserInfoFields {
 
 const NO_USER_INFO = '未获取到用户信息';
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asMap(value: unknown): JsonMap {
-  return isMap(value) ? value : {};
-}
-
 // Object URLs where the platform has them (browsers, the phone web view); jsdom has none.
 function localPictureUrl(file: File): string {
   return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name;
@@ -37,10 +30,6 @@ export function releaseLocalPicture(url: string | null): void {
   if (url !== null && url.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') {
     URL.revokeObjectURL(url);
   }
-}
-
-function isOk(reply: JsonMap): boolean {
-  return MapUtils.intValue(reply, 'status') === 0;
 }
 
 /** The signed-in user's profile, shared by every screen that shows it. */
@@ -88,7 +77,7 @@ export class ProfileController extends BaseController {
   }
 
   async getUserInfo(): Promise<void> {
-    const reply = await Api.appService.get('/user/info');
+    const reply = await UserApi.info();
     if (isOk(reply) && isMap(reply.data)) {
       this.userInfoData = reply.data;
     }
@@ -96,7 +85,7 @@ export class ProfileController extends BaseController {
   }
 
   async getUserCenter(): Promise<void> {
-    const reply = await Api.appService.get('/user/center');
+    const reply = await UserApi.center();
     if (!isOk(reply)) {
       ToastUtils.showToast(MapUtils.stringValue(reply, 'message'));
     } else if (isMap(reply.data)) {
@@ -110,14 +99,12 @@ export class ProfileController extends BaseController {
     LoadingUtils.show({ text: '更新中...' });
     let reply: JsonMap;
     try {
-      reply = await Api.appService.post('/user/info', {
-        data: {
-          nick_name: fields.nickName ?? null,
-          avatar: fields.avatar ?? null,
-          phone_show_parent: fields.phoneShowParent ?? null,
-          phone_show_direct: fields.phoneShowDirect ?? null,
-          sexy: fields.gender ?? null,
-        },
+      reply = await UserApi.updateInfo({
+        nick_name: fields.nickName,
+        avatar: fields.avatar,
+        phone_show_parent: fields.phoneShowParent,
+        phone_show_direct: fields.phoneShowDirect,
+        sexy: fields.gender,
       });
     } finally {
       LoadingUtils.dismiss();

@@ -3,8 +3,8 @@ import { routeManager } from '../../../platform/navigator';
 import { fakeSplash } from '../../../platform/testing';
 import { QbPlugin } from '../../../qubian/qb_plugin';
 import { LazyDashboardPage } from '../../../router/lazy_pages';
-import { FakeAppService, ok } from '../../dashboard/testing/fake_app_service';
-import { prepareTestApp, renderWithNavigator } from '../../dashboard/testing/app_harness';
+import { FakeAppService, ok } from '../../../test/fake_app_service';
+import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
 import { SPLASH_HOLD_MS, SplashPage } from './splash_page';
 
 async function advance(ms: number): Promise<void> {

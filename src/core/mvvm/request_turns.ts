@@ -1,0 +1,24 @@
+/**
+ * Tells whether a reply may still be used: its owner is open and no newer request of the same kind
+ * (a refresh, a tab or filter change, a picker wheel turned again) has started since.
+ */
+export class RequestTurns {
+  private readonly counters = new Map<string, number>();
+  private ended = false;
+
+  /** Starts a request of `kind`; the returned check stays true until a newer one starts or `end()`. */
+  begin(kind = 'default'): () => boolean {
+    const turn = (this.counters.get(kind) ?? 0) + 1;
+    this.counters.set(kind, turn);
+    return () => !this.ended && this.counters.get(kind) === turn;
+  }
+
+  /** After this no check passes: replies that come later change nothing. */
+  end(): void {
+    this.ended = true;
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+}

@@ -1,0 +1,15 @@
+import { routeManager } from '../../../platform/navigator';
+import { lazyPage } from '../../../router/lazy_page';
+
+// Callers import this file, never the page itself, so the page's code stays in its own chunk.
+
+/** The page, loaded on first use. */
+export const LazyEditAddressPage = lazyPage('EditAddressPage', () => import('./edit_address_page').then((m) => m.EditAddressPage));
+
+/** Route "/address/edit". */
+export const EditAddressPage = {
+  /** Opens the page; resolves with its result when it closes. `id` null: a new address. */
+  start<T = unknown>(id: number | null = null): Promise<T | undefined> {
+    return routeManager.toNamed<T>('/address/edit', id);
+  },
+};
