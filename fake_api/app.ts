@@ -7,6 +7,12 @@ import { developmentSettings } from './dev_env';
 import type { ParsedBody } from './request_body';
 import { BodyError, parseBody } from './request_body';
 import * as account from './routes/account';
+import * as identity from './routes/identity';
+import * as contract from './routes/contract';
+import * as goods from './routes/goods';
+import * as order from './routes/order';
+import * as market from './routes/market';
+import * as community from './routes/community';
 import * as fakeControl from './routes/fake_control';
 import * as notice from './routes/notice';
 import * as upload from './routes/upload';
@@ -21,7 +27,21 @@ export interface RouteModule {
   register(app: FakeApp, db: FakeDb): void;
 }
 
-export const ROUTE_MODULES: readonly RouteModule[] = [account, user, notice, versions, upload, fakeControl];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  account,
+  user,
+  notice,
+  versions,
+  upload,
+  // feature areas: each file registers its own endpoints and keeps its state with `areaState`
+  identity,
+  contract,
+  goods,
+  order,
+  market,
+  community,
+  fakeControl,
+]
 
 export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 

@@ -66,6 +66,8 @@ export interface FakeDb {
   nextRequestSeq: number;
   notice: { title: string; content: string };
   version: { scenario: VersionScenario; versionDesc: string };
+  /** State of the feature areas, made from each area's seed on first use (see `areaState`). */
+  areas: Map<string, unknown>;
 }
 
 export const MAX_RECORDED_REQUESTS = 300;
@@ -137,12 +139,22 @@ export function createDb(settings: FakeSettings): FakeDb {
       scenario: settings.versionScenario,
       versionDesc: '1. 新增竞拍槌加速功能\n2. 优化市场交易体验\n3. 修复已知问题',
     },
+    areas: new Map(),
   };
 }
 
 /** Puts the seed back in place, keeping the object so route modules holding `db` see the change. */
 export function resetDb(db: FakeDb): void {
   Object.assign(db, createDb(db.settings));
+}
+
+/**
+ * The state of one area of the API (its records, its test switches), seeded on first use and
+ * seeded again after a reset; each area's routes file keeps its own under its own key.
+ */
+export function areaState<T>(db: FakeDb, key: string, seed: () => T): T {
+  if (!db.areas.has(key)) db.areas.set(key, seed());
+  return db.areas.get(key) as T;
 }
 
 export function issueToken(db: FakeDb, userId: number): string {
