@@ -1,20 +1,27 @@
-import { Haptics as CapHaptics, ImpactStyle as CapImpactStyle } from '@capacitor/haptics';
 import { createBrowserHaptics } from './browser_haptics';
-import { createCapacitorHaptics } from './capacitor_haptics';
+
+const plugin = vi.hoisted(() => ({ calls: [] as unknown[], failNext: false }));
 
 vi.mock('@capacitor/haptics', () => ({
-  Haptics: { impact: vi.fn() },
+  Haptics: {
+    impact: async (options: unknown) => {
+      plugin.calls.push(options);
+      if (plugin.failNext) throw new Error('no motor');
+    },
+  },
   ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM', Heavy: 'HEAVY' },
 }));
 
 describe('haptics', () => {
   it('the phone version asks the plugin for the style and swallows a refusal', async () => {
-    const impact = vi.mocked(CapHaptics.impact);
-    impact.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no motor'));
+    // The test set-up loaded the real plugin already; load the module afresh over the stand-in.
+    vi.resetModules();
+    const { createCapacitorHaptics } = await import('./capacitor_haptics');
     const phone = createCapacitorHaptics();
     await phone.impact('medium');
+    plugin.failNext = true;
     await expect(phone.impact('heavy')).resolves.toBeUndefined();
-    expect(impact.mock.calls).toEqual([[{ style: CapImpactStyle.Medium }], [{ style: CapImpactStyle.Heavy }]]);
+    expect(plugin.calls).toEqual([{ style: 'MEDIUM' }, { style: 'HEAVY' }]);
   });
 
   it('the browser version does nothing and never rejects', async () => {
