@@ -1,5 +1,6 @@
+import { CoreHttpTransformer } from './core_http_transformer';
 import { DioClientGenerator } from './dio_client_generator';
-import type { HttpClient } from './http_client';
+import { HttpClient } from './http_client';
 import type { HttpInterceptor } from './http_interceptor';
 import { HttpUtils, SKIPPED_FILE_LINE, TRANSPORT_FAILURE_MESSAGE, WRONG_FILE_DATA_MESSAGE } from './http_utils';
 import type { ReplyServer } from './testing/reply_server';
@@ -110,7 +111,10 @@ describe('request bodies', () => {
 describe('path parameters and query fields', () => {
   it.each([
     ['fills ":id" and sends no query', '/goods/:id', { id: 7 }, '/v1/goods/7', '', {}],
-    ['leaves a key that is a word of the path out of the query', '/user/info', { info: 'x', page: 2 }, '/v1/user/info', 'page=2', { page: 2 }],
+    ['keeps a key that is only a word of the path in the query', '/user/info', { info: 'x', page: 2 }, '/v1/user/info', 'info=x&page=2', { info: 'x', page: 2 }],
+    ['keeps a key that only occurs inside a path word', '/auction/bid-list', { id: 3 }, '/v1/auction/bid-list', 'id=3', { id: 3 }],
+    ['keeps a key that is the start of a longer parameter', '/lot/:lotId', { lot: 'a', lotId: 9 }, '/v1/lot/9', 'lot=a', { lot: 'a' }],
+    ['fills every occurrence of a parameter', '/x/:id/y/:id', { id: 4 }, '/v1/x/4/y/4', '', {}],
     ['drops null fields from the query and the caller map', '/news/list', { page: 1, cate: null }, '/v1/news/list', 'page=1', { page: 1 }],
     ['encodes a value so it cannot change the path', '/goods/:id', { id: '../admin?x=1' }, '/v1/goods/..%2Fadmin%3Fx%3D1', '', {}],
     ['takes entries in order against the path so far', '/a/:type/:typeId', { typeId: 5, type: 'b' }, '/v1/a/b/5', '', {}],
@@ -177,6 +181,16 @@ describe('outcomes', () => {
     expect(await quick.get('/slow')).toEqual(envelope);
     expect(Date.now() - started).toBeLessThan(2000);
     expect(log.join('\n')).toContain('kind: ETIMEDOUT');
+  });
+
+  it('gives the envelope after the time-out when decoding the reply never ends', async () => {
+    const stuck = new HttpClient(
+      { baseUrl: server.baseUrl, connectTimeout: 150, receiveTimeout: 150 },
+      new CoreHttpTransformer(() => new Promise(() => {})),
+    );
+    const started = Date.now();
+    expect(await HttpUtils.getInstance(stuck).get('/x')).toEqual(envelope);
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('does not cut a reply that is slower than nothing but arrives in time', async () => {
