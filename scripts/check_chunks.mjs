@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks the production build's chunk graph (dist/.vite/manifest.json):
 //   - the dashboard's chunk imports no other page's chunk statically (pages open through lazy helpers), and
-//   - the JavaScript that loads before the sign-in form (the entry and its static imports) stays small.
+//   - the JavaScript that loads before the sign-in form (the entry and its static imports) stays small, and
+//   - no chunk carries the whole env object (settings are read one by one).
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +55,13 @@ for (const key of staticClosure(entry)) {
 }
 console.log(`check_chunks: JavaScript before the sign-in form ${startBytes} bytes gzip (limit ${START_LIMIT_BYTES})`);
 if (startBytes > START_LIMIT_BYTES) failures.push(`start-up JavaScript is ${startBytes} bytes gzip, over ${START_LIMIT_BYTES}`);
+
+// Settings are read by name; an env object inlined whole shows up as `VITE_…:` keys in the bundle.
+for (const { file } of Object.values(manifest)) {
+  if (!file.endsWith('.js')) continue;
+  const keys = readFileSync(join(outDir, file), 'utf8').match(/\bVITE_[A-Z0-9_]+["']?\s*:/g);
+  if (keys) failures.push(`${file} carries the env object (${[...new Set(keys)].join(' ')})`);
+}
 
 if (failures.length > 0) {
   for (const f of failures) console.error(`check_chunks: ${f}`);

@@ -2,6 +2,7 @@ import { CoreHttpTransformer } from './core_http_transformer';
 import { DioClientGenerator } from './dio_client_generator';
 import { HttpClient } from './http_client';
 import type { HttpInterceptor } from './http_interceptor';
+import { requestLogEnabled } from './request_log_interceptor';
 import { HttpUtils, SKIPPED_FILE_LINE, TRANSPORT_FAILURE_MESSAGE, WRONG_FILE_DATA_MESSAGE } from './http_utils';
 import type { ReplyServer } from './testing/reply_server';
 import { json, readMultipart, startReplyServer } from './testing/reply_server';
@@ -288,8 +289,19 @@ describe('interceptor order and the request log', () => {
     await http.get('/check', { queryParams: { token: 'query-secret', page: 3 } });
     await http.request('/x', { method: 'post', jsonData: { pay_password: 'pay-secret' } });
 
+    await http.post('/user/verify', { data: { true_name: '张三', id_card: '110101199001011234', user_face: 'face-b64', code: '864209' } });
+    await http.post('/receipt/alipay', { data: { account: 'ali@example.com', name: '李四' } });
+    await http.post('/receipt/bank', { data: { card_no: '6222020200112233', bank_holder: '王五', bank_name: '工商银行' } });
+    await http.post('/sms/check', { data: { token: 'sms-token-1' } });
+    server.handler = () => json({ status: 0, data: { account: 'ali2@example.com', true_name: '赵六', card_no: '6222999', bank_holder: '孙七', id_card: '3201' } });
+    await http.get('/receipt/alipay');
+
     const text = log.join('\n');
-    for (const secret of ['pw-secret-1', 'tok-abc-123', 'old-secret', 'new-secret', 'query-secret', 'pay-secret']) {
+    for (const secret of [
+      'pw-secret-1', 'tok-abc-123', 'old-secret', 'new-secret', 'query-secret', 'pay-secret',
+      '张三', '110101199001011234', 'face-b64', '864209', 'ali@example.com', '李四', '6222020200112233', '王五',
+      'sms-token-1', 'ali2@example.com', '赵六', '6222999', '孙七', '"id_card":"3201"',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('login_name: 13800138000');
@@ -297,6 +309,18 @@ describe('interceptor order and the request log', () => {
     expect(text).toContain(`${server.baseUrl}/account/in-pass`);
     expect(text).toContain('connectTimeout: 60000');
     for (const line of text.split('\n')) expect(line.length).toBeLessThanOrEqual(90);
+    expect(text).toContain('bank_name: 工商银行');
     expect(server.seen[2].query).toBe('token=query-secret&page=3');
+  });
+});
+
+describe('request log in release builds', () => {
+  it.each([
+    ['production', false],
+    ['development', true],
+    ['test', true],
+    ['e2e', true],
+  ])('mode %s prints it: %s', (mode, printed) => {
+    expect(requestLogEnabled(mode)).toBe(printed);
   });
 });
