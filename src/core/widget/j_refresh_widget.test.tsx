@@ -180,6 +180,20 @@ describe('JRefreshWidget paging', () => {
 });
 
 describe('JRefreshWidget failures', () => {
+  it('shows the failure text for a failed first load, and a tap on it loads page 1 again', async () => {
+    let page1: PageAnswer = new Error('first load down');
+    const loader = pagedLoader({ 1: () => page1 });
+    renderList(loader);
+    expect(await screen.findByText('获取数据失败，点击重试')).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+
+    page1 = items(1, 3);
+    fireEvent.click(screen.getByText('获取数据失败，点击重试'));
+    expect(await screen.findByText('item 1')).toBeInTheDocument();
+    expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
+    expect(loader.mock.calls.filter(([page]) => page === 1)).toHaveLength(2);
+  });
+
   it('keeps list and page when a later page fails, shows the failure and asks for the same page again', async () => {
     let page3: PageAnswer = new Error('page 3 down');
     const loader = pagedLoader({ 1: items(1, 10), 2: items(11, 10), 3: () => page3 });
