@@ -63,6 +63,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'fake_api/**/*.test.ts'],
       restoreMocks: true,
       testTimeout: 20000,
+      // Tests run in a random order every time, so none may lean on what another left behind.
+      sequence: { shuffle: true },
     },
   };
 });
