@@ -127,7 +127,7 @@ export function seedGuide(): Record<number, GuideEntry[]> {
       title,
       content:
         `<p><strong>${title}</strong></p>` +
-        `<p>第一步：打开 Tollivo，进入对应页面。第二步：按页面提示操作。第${i + 3}步：完成后返回查看结果。</p>` +
+        `<p>第一步：打开 Tollivo，进入对应页面。第二步：按页面提示操作。第三步：完成后返回查看结果（第${i + 1}条）。</p>` +
         '<p>如仍有疑问，请在“我的工单”中提交问题，客服会尽快回复。</p>',
     }));
   }
