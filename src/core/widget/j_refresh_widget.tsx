@@ -50,6 +50,8 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
   private started = false;
   private disposed = false;
   private refreshSeq = 0;
+  // The newest refresh whose page 1 is shown: an older answer never replaces it.
+  private appliedSeq = 0;
   // Bumped when a refresh replaces the list, so a page asked for before is dropped.
   private generation = 0;
 
@@ -94,8 +96,10 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
   readonly refresh = async (): Promise<void> => {
     const seq = ++this.refreshSeq;
     const list = await this.onRefreshLoader(1);
-    // A newer refresh was asked for meanwhile: its answer counts.
-    if (seq !== this.refreshSeq || this.disposed) return;
+    // A newer refresh already answered: its page counts. One still running may yet fail, so an older
+    // good page is shown meanwhile rather than leaving the spinner.
+    if (seq < this.appliedSeq || this.disposed) return;
+    this.appliedSeq = seq;
     this.dataList = list ?? null;
     this.generation += 1;
     this.controller.finishRefresh(true);
