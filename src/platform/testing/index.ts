@@ -1,3 +1,4 @@
+import { setAudioImpl } from '../audio';
 import { setBackButtonImpl } from '../back_button';
 import { setClipboardImpl } from '../clipboard';
 import { setDeviceImpl } from '../device';
@@ -11,6 +12,7 @@ import { setPreferencesImpl } from '../preferences';
 import { setSplashScreenImpl } from '../splash_screen';
 import { setStatusBarImpl } from '../status_bar';
 import { setUrlOpenerImpl } from '../url_opener';
+import { fakeAudio } from './fake_audio';
 import { fakeDevice } from './fake_device';
 import { fakeDownloader } from './fake_downloader';
 import { fakePreferences } from './fake_preferences';
@@ -25,6 +27,7 @@ import {
   fakeUrlOpener,
 } from './fake_small_modules';
 
+export { fakeAudio } from './fake_audio';
 export { fakeDevice } from './fake_device';
 export type { FakeDeviceState } from './fake_device';
 export { fakeDownloader, FakeTransfer, FAKE_STORAGE_DIRECTORY } from './fake_downloader';
@@ -56,6 +59,7 @@ export function installPlatformFakes(): void {
   setSplashScreenImpl(fakeSplash);
   setStatusBarImpl(fakeStatusBar);
   setBackButtonImpl(fakeBackButton);
+  setAudioImpl(fakeAudio);
 }
 
 /** Fresh fakes (installed again, in case a test swapped one) and a stand-in native side with its defaults. */
@@ -71,6 +75,7 @@ export function resetPlatformFakes(): void {
   fakePermissions.reset();
   fakeSplash.reset();
   fakeStatusBar.reset();
+  fakeAudio.reset();
   // Events the SDK stand-ins queued in the last test must not reach the next one.
   sdkStandIns.cancelPending();
   standInNative.reset();
