@@ -1,6 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+// The version name the about page shows in a browser build.
+const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 const FAKE_API_PORT = Number(process.env.FAKE_API_PORT ?? 8787);
 
@@ -16,6 +20,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [react()],
     define: {
       __DEV_GALLERY__: JSON.stringify(mode !== 'production'),
+      __APP_VERSION__: JSON.stringify(appVersion),
     },
     server: {
       port: 5173,
