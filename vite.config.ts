@@ -34,6 +34,8 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: mode !== 'production',
       // Pictures stay files: inlined, every small icon would sit in the start-up script.
       assetsInlineLimit: 0,
+      // Read by scripts/check_chunks.mjs (npm test) to check which chunks load with which.
+      manifest: true,
     },
     worker: { format: 'es' },
     test: {

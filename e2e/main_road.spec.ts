@@ -59,6 +59,15 @@ test('sign-in, dashboard, drawer and an expired login, without console errors', 
   await expect(notice.getByText('欢迎来到')).toBeVisible();
   await expect(page.getByText('检查到新版本')).toHaveCount(0);
   await shot(page, testInfo, '02-dashboard-notice');
+  // A long unbroken title wraps inside the notice instead of running off the screen.
+  const titleFits = await notice.locator('.notice-dialog__title').evaluate((el) => {
+    const before = el.textContent;
+    el.textContent = 'A'.repeat(300);
+    const fits = el.scrollWidth <= el.clientWidth + 1 && el.getBoundingClientRect().right <= window.innerWidth;
+    el.textContent = before;
+    return fits;
+  });
+  expect(titleFits).toBe(true);
   // A tap beside the notice closes it.
   await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
   await expect(notice).toHaveCount(0);

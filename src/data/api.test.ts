@@ -148,6 +148,32 @@ describe('expired login', () => {
     expect(ToastUtils.visibleTexts()).toEqual([]);
   });
 
+  it.each([
+    ['another token', 'old-session'],
+    ['no token', null],
+  ])('keeps the new session when a 401 answers a request sent with %s', async (_label, sentWith) => {
+    if (sentWith === null) authSource.logout();
+    else authSource.login(sentWith);
+    void routeManager.toNamed('/dashboard/index');
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.handler = async () => {
+      await answered;
+      return json({ status: 401 }, 401);
+    };
+    const late = Api.appService.get('/user/center');
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    // The user signs in again while the old request is still out.
+    authSource.login('new-session');
+    answer();
+    expect(await late).toEqual(envelope);
+    expect(authSource.token).toBe('new-session');
+    expect(routeManager.currentRoute).toBe('/dashboard/index');
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+  });
+
   it('does not treat other failures as an expired login', async () => {
     authSource.login('tok-3');
     void routeManager.toNamed('/dashboard/index');

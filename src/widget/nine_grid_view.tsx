@@ -12,6 +12,8 @@ import './nine_grid_view.css';
 export type NineGridViewProps = {
   /** Server paths of the uploaded pictures, in cell order, after every change. */
   onChanged?: ((paths: string[]) => void) | null;
+  /** How many pictures are still uploading, each time that number changes (a form waits for 0). */
+  onUploadingChanged?: ((count: number) => void) | null;
 };
 
 export const nineGridViewDefaults = {
@@ -31,6 +33,10 @@ function pathsOf(slots: readonly Slot[]): string[] {
   return slots.flatMap((s) => (s.result?.path ? [s.result.path] : []));
 }
 
+function uploadingOf(slots: readonly Slot[]): number {
+  return slots.filter((s) => s.result === null).length;
+}
+
 function CloseIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
@@ -43,17 +49,19 @@ function CloseIcon() {
 }
 
 /** Up to three gallery pictures, each uploaded as soon as it is picked. */
-export function NineGridView({ onChanged }: NineGridViewProps) {
+export function NineGridView({ onChanged, onUploadingChanged }: NineGridViewProps) {
   const [slots, setSlots] = useState<readonly Slot[]>([]);
   // The latest cells, read by uploads that finish after later changes.
   const slotsRef = useRef<readonly Slot[]>([]);
   const nextKey = useRef(1);
   const mounted = useRef(true);
   const onChangedRef = useRef(onChanged);
+  const onUploadingRef = useRef(onUploadingChanged);
 
   useEffect(() => {
     onChangedRef.current = onChanged;
-  }, [onChanged]);
+    onUploadingRef.current = onUploadingChanged;
+  }, [onChanged, onUploadingChanged]);
 
   useEffect(() => {
     mounted.current = true;
@@ -63,7 +71,10 @@ export function NineGridView({ onChanged }: NineGridViewProps) {
   }, []);
 
   const commit = (next: readonly Slot[], report: boolean) => {
+    const uploadingBefore = uploadingOf(slotsRef.current);
     slotsRef.current = next;
+    const uploading = uploadingOf(next);
+    if (uploading !== uploadingBefore) onUploadingRef.current?.(uploading);
     setSlots(next);
     if (report) onChangedRef.current?.(pathsOf(next));
   };

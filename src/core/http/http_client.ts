@@ -71,6 +71,19 @@ class IdleWatch {
   }
 }
 
+/** `work`, or a time-out failure when it takes longer than `ms` (0 or less: no limit). */
+function withinLimit<T>(work: Promise<T>, ms: number, response: AxiosResponse): Promise<T> {
+  if (ms <= 0) return work;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, response.config, response.request)),
+      ms,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 function isAxiosError(value: unknown): value is AxiosError {
   return axios.isAxiosError(value);
 }
@@ -181,7 +194,12 @@ export class HttpClient {
   private async runResponse(response: AxiosResponse): Promise<HttpResponse> {
     this.release(response.config);
     try {
-      let reply: HttpResponse = await this.transformer.transformResponse(response);
+      // Decoding is part of the wait for the reply: it gets the same silence limit, so no request hangs.
+      let reply: HttpResponse = await withinLimit(
+        this.transformer.transformResponse(response),
+        this.options.receiveTimeout,
+        response,
+      );
       for (const interceptor of [...this.interceptors]) {
         if (interceptor.onResponse) reply = await interceptor.onResponse(reply);
       }

@@ -2,6 +2,7 @@ import { setBackButtonImpl } from '../back_button';
 import { setClipboardImpl } from '../clipboard';
 import { setDeviceImpl } from '../device';
 import { setDownloaderImpl } from '../downloader';
+import { setHapticsImpl } from '../haptics';
 import { setInstallerImpl } from '../installer';
 import { standInNative } from '../method_channel';
 import { sdkStandIns } from '../method_channel/sdk_stand_ins';
@@ -17,6 +18,7 @@ import { fakePreferences } from './fake_preferences';
 import {
   fakeBackButton,
   fakeClipboard,
+  fakeHaptics,
   fakeInstaller,
   fakePermissions,
   fakePicker,
@@ -33,6 +35,7 @@ export { fakePreferences } from './fake_preferences';
 export {
   fakeBackButton,
   fakeClipboard,
+  fakeHaptics,
   fakeInstaller,
   fakePermissions,
   fakePicker,
@@ -56,6 +59,7 @@ export function installPlatformFakes(): void {
   setSplashScreenImpl(fakeSplash);
   setStatusBarImpl(fakeStatusBar);
   setBackButtonImpl(fakeBackButton);
+  setHapticsImpl(fakeHaptics);
 }
 
 /** Fresh fakes (installed again, in case a test swapped one) and a stand-in native side with its defaults. */
@@ -71,6 +75,7 @@ export function resetPlatformFakes(): void {
   fakePermissions.reset();
   fakeSplash.reset();
   fakeStatusBar.reset();
+  fakeHaptics.reset();
   // Events the SDK stand-ins queued in the last test must not reach the next one.
   sdkStandIns.cancelPending();
   standInNative.reset();

@@ -37,6 +37,8 @@ export class DashboardController extends BaseController {
     if (MapUtils.intValue(reply, 'status') !== 0 || !isMap(reply.data)) return;
     const title = MapUtils.stringValue(reply.data, 'title');
     const content = MapUtils.stringValue(reply.data, 'content');
+    // A notice with neither title nor content would be an empty box over the dashboard.
+    if (title.trim() === '' && content.trim() === '') return;
     void showNoticeDialog(content, title);
   }
 }

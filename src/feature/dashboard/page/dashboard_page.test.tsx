@@ -176,6 +176,8 @@ describe('DashboardPage modal notice', () => {
     ['a failed reply', failed('无公告')],
     ['no data', ok(null)],
     ['data that is not an object', ok(['公告'])],
+    ['neither title nor content', ok({ title: '', content: '  ' })],
+    ['an empty notice record', ok({})],
   ])('shows nothing after %s', async (_case, reply) => {
     service.on('GET /notice/modal', reply);
     await openDashboard();
