@@ -5,6 +5,8 @@ import { LoggerUtils } from '../utils/logger_utils';
 import { AppRefreshView } from './app_refresh_view';
 import { EmptyView } from './empty_view';
 import { RefreshController } from './refresh_controller';
+import { StateWidget } from './state_widget';
+import { DataState } from '../mvvm/data_state';
 import { VersionedNotifier } from '../../platform/registry';
 import './j_refresh_widget.css';
 
@@ -18,6 +20,8 @@ export interface JRefreshWidgetState<T> {
   readonly page: number;
   /** All items so far, in page order; null until page 1 has arrived. May be edited in place, then `redraw()`. */
   dataList: T[] | null;
+  /** True when the first load failed and nothing was shown yet: the failed state offers a retry. */
+  readonly firstLoadFailed: boolean;
   /** Loads page 1 and replaces everything by it; a failing loader changes nothing and rejects. */
   refresh(): Promise<void>;
   /** Loads the next page and appends it; a failing loader changes nothing and rejects. */
@@ -42,6 +46,7 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
   readonly controller = new RefreshController();
   page = 1;
   dataList: T[] | null = null;
+  firstLoadFailed = false;
   // Set once the first load has been asked for, so a remount in development does not ask twice.
   private started = false;
   private disposed = false;
@@ -66,13 +71,27 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
     this.disposed = false;
     if (!this.started) {
       this.started = true;
-      // Nobody awaits the first load; its failure leaves the spinner and can be pulled again.
-      this.refresh().catch((error: unknown) => LoggerUtils.e(error));
+      this.firstLoad();
     }
     return () => {
       this.disposed = true;
     };
   }
+
+  /** Loads page 1 without the header; a failure before anything was shown shows the failed state. */
+  readonly firstLoad = (): void => {
+    if (this.firstLoadFailed) {
+      this.firstLoadFailed = false;
+      this.redraw();
+    }
+    this.refresh().catch((error: unknown) => {
+      LoggerUtils.e(error);
+      if (this.dataList === null && !this.disposed) {
+        this.firstLoadFailed = true;
+        this.redraw();
+      }
+    });
+  };
 
   readonly refresh = async (): Promise<void> => {
     const seq = ++this.refreshSeq;
@@ -80,6 +99,7 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
     // A newer refresh was asked for meanwhile: its answer counts.
     if (seq !== this.refreshSeq || this.disposed) return;
     this.dataList = list ?? null;
+    this.firstLoadFailed = false;
     this.generation += 1;
     this.controller.finishRefresh(true);
     this.controller.resetNoMore();
@@ -139,7 +159,11 @@ export function JRefreshWidget<T>(props: JRefreshWidgetProps<T>) {
       </AppRefreshView>
       {dataList === null && (
         <div className="j-refresh-widget__overlay">
-          <SpinLoading color="default" aria-label="loading" />
+          {state.firstLoadFailed ? (
+            <StateWidget state={DataState.failed} onRetry={state.firstLoad} />
+          ) : (
+            <SpinLoading color="default" aria-label="loading" />
+          )}
         </div>
       )}
       {dataList !== null && dataList.length === 0 && (
