@@ -55,10 +55,12 @@ export function useLongPress(onLongPress: () => void, delayMs: number = longPres
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
-    // Phones report a held finger as a context menu too.
+    // Phones report a held finger as a context menu too; no click follows it.
     onContextMenu: (e) => {
       e.preventDefault();
-      if (!fired.current) fire();
+      if (fired.current) return;
+      cancel();
+      latest.current();
     },
     onClickCapture: (e) => {
       if (!fired.current) return;
