@@ -20,6 +20,8 @@ export interface JRefreshWidgetState<T> {
   readonly page: number;
   /** All items so far, in page order; null until page 1 has arrived. May be edited in place, then `redraw()`. */
   dataList: T[] | null;
+  /** True when the first load failed and nothing was shown yet: the failed state offers a retry. */
+  readonly firstLoadFailed: boolean;
   /** Loads page 1 and replaces everything by it; a failing loader changes nothing and rejects. */
   refresh(): Promise<void>;
   /** Loads the next page and appends it; a failing loader changes nothing and rejects. */
@@ -101,6 +103,7 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
     if (seq < this.appliedSeq || this.disposed) return;
     this.appliedSeq = seq;
     this.dataList = list ?? null;
+    this.firstLoadFailed = false;
     this.generation += 1;
     this.controller.finishRefresh(true);
     this.controller.resetNoMore();
