@@ -4,7 +4,9 @@ import { SpinLoading } from 'antd-mobile';
 import { LoggerUtils } from '../utils/logger_utils';
 import { AppRefreshView } from './app_refresh_view';
 import { EmptyView } from './empty_view';
-import { RefreshController } from './refresh_controller';
+import { StateWidget } from './state_widget';
+import { DataState } from '../mvvm/data_state';
+import { RefreshController, RefreshLoadFailure } from './refresh_controller';
 import { VersionedNotifier } from '../../platform/registry';
 import './j_refresh_widget.css';
 
@@ -42,6 +44,8 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
   readonly controller = new RefreshController();
   page = 1;
   dataList: T[] | null = null;
+  /** Page 1 failed while nothing was shown: the list offers a retry instead of a spinner. */
+  firstLoadFailed = false;
   // Set once the first load has been asked for, so a remount in development does not ask twice.
   private started = false;
   private disposed = false;
@@ -66,8 +70,10 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
     this.disposed = false;
     if (!this.started) {
       this.started = true;
-      // Nobody awaits the first load; its failure leaves the spinner and can be pulled again.
-      this.refresh().catch((error: unknown) => LoggerUtils.e(error));
+      // Nobody awaits the first load; its failure shows the retry text.
+      this.refresh().catch((error: unknown) => {
+        if (!(error instanceof RefreshLoadFailure)) LoggerUtils.e(error);
+      });
     }
     return () => {
       this.disposed = true;
@@ -76,7 +82,22 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
 
   readonly refresh = async (): Promise<void> => {
     const seq = ++this.refreshSeq;
-    const list = await this.onRefreshLoader(1);
+    // A page asked for before this refresh belongs to the old list.
+    this.generation += 1;
+    if (this.firstLoadFailed) {
+      this.firstLoadFailed = false;
+      this.redraw();
+    }
+    let list: T[] | null | undefined;
+    try {
+      list = await this.onRefreshLoader(1);
+    } catch (error) {
+      if (seq === this.refreshSeq && !this.disposed && this.dataList === null) {
+        this.firstLoadFailed = true;
+        this.redraw();
+      }
+      throw error;
+    }
     // A newer refresh was asked for meanwhile: its answer counts.
     if (seq !== this.refreshSeq || this.disposed) return;
     this.dataList = list ?? null;
@@ -137,7 +158,12 @@ export function JRefreshWidget<T>(props: JRefreshWidgetProps<T>) {
       >
         {dataList !== null ? builder(dataList) : <div className="j-refresh-widget__placeholder" />}
       </AppRefreshView>
-      {dataList === null && (
+      {dataList === null && state.firstLoadFailed && (
+        <div className="j-refresh-widget__overlay j-refresh-widget__overlay--failed">
+          <StateWidget state={DataState.failed} onRetry={() => void state.refresh().catch(() => undefined)} />
+        </div>
+      )}
+      {dataList === null && !state.firstLoadFailed && (
         <div className="j-refresh-widget__overlay">
           <SpinLoading color="default" aria-label="loading" />
         </div>
