@@ -25,6 +25,8 @@ export type JEditTextProps = {
   backgroundColor?: string;
   onChanged?: (text: string) => void;
   autoFocus?: boolean;
+  /** Shown but not editable (e.g. until the stored value has loaded). */
+  readOnly?: boolean;
 };
 
 export const jEditTextDefaults = {
@@ -96,6 +98,7 @@ export function JEditText(props: JEditTextProps) {
     value: text,
     placeholder: props.hintText,
     autoFocus: props.autoFocus,
+    readOnly: props.readOnly,
     inputMode: INPUT_MODES[keyboardType],
     onChange,
   };

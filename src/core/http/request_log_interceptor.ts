@@ -3,6 +3,8 @@ import type { HttpError, HttpInterceptor, HttpRequestOptions, HttpResponse } fro
 
 const MAX_WIDTH = 90;
 const MASK = '******';
+// Receiving accounts of the market: card number, holder, Alipay account and names, the channel rows.
+const RECEIVING_ACCOUNT_FIELDS = ['card_no', 'bank_holder', 'account', 'name', 'true_name', 'receipt'];
 /** Request fields whose values never reach the console. */
 export const MASKED_REQUEST_FIELDS: ReadonlySet<string> = new Set([
   'password',
@@ -10,9 +12,10 @@ export const MASKED_REQUEST_FIELDS: ReadonlySet<string> = new Set([
   'old_password',
   'new_password',
   'token',
+  ...RECEIVING_ACCOUNT_FIELDS,
 ]);
 /** Reply fields whose values never reach the console. */
-export const MASKED_REPLY_FIELDS: ReadonlySet<string> = new Set(['access_token']);
+export const MASKED_REPLY_FIELDS: ReadonlySet<string> = new Set(['access_token', ...RECEIVING_ACCOUNT_FIELDS]);
 // A caller's own headers may carry the token; the app's step adds it only after this log.
 const MASKED_HEADERS: ReadonlySet<string> = new Set(['access-token', 'authorization', 'cookie']);
 
