@@ -244,6 +244,17 @@ describe('DashboardPage version check', () => {
     await waitFor(() => expect(fakeUrlOpener.opened).toEqual(['https://dl.example/']));
   });
 
+  it.each(['http://dl.example/', 'javascript:alert(1)', ''])('opens no download page at "%s"', async (downloadUrl) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    service.on('GET /versions/app', versionReply({ isForce: false, versionCode: BUILD + 1, downloadUrl }));
+    await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fakeUrlOpener.opened).toEqual([]);
+  });
+
   it('closes an optional prompt before the update dialog on Android', async () => {
     fakeDevice.set({ platform: 'Android' });
     service.on('GET /versions/app', versionReply({ isForce: false, versionCode: BUILD + 1 }));

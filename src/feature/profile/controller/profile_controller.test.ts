@@ -173,12 +173,13 @@ describe('ProfileController', () => {
     expect(ToastUtils.visibleTexts()).toEqual(['修改成功']);
   });
 
-  it('keeps the local edit and reloads nothing after a failed change', async () => {
+  it('puts the previous value back and reloads nothing after a refused change', async () => {
     const controller = await loaded();
+    const before = controller.userInfo?.nick_name;
     service.on('POST /user/info', failed('昵称不合法'));
     await controller.updateNickName('新名');
     await settle();
-    expect(controller.userInfo?.nick_name).toBe('新名');
+    expect(controller.userInfo?.nick_name).toBe(before);
     expect(service.calls.map((c) => c.path)).toEqual(['/user/info']);
     expect(ToastUtils.visibleTexts()).toEqual(['昵称不合法']);
     expect(LoadingUtils.isShowing()).toBe(false);
