@@ -77,7 +77,9 @@ export class ProfileController extends BaseController {
   }
 
   async getUserInfo(): Promise<void> {
-    const reply = await UserApi.info();
+    // Null once the page that registered this closed (a sign-out, an expired login) or a newer load started.
+    const reply = await this.latest('info', () => UserApi.info());
+    if (reply === null) return;
     if (isOk(reply) && isMap(reply.data)) {
       this.userInfoData = reply.data;
     }
@@ -85,7 +87,9 @@ export class ProfileController extends BaseController {
   }
 
   async getUserCenter(): Promise<void> {
-    const reply = await UserApi.center();
+    // After an expired login closed the dashboard its failure toast would cover "登录失效，请重新登录".
+    const reply = await this.latest('center', () => UserApi.center());
+    if (reply === null) return;
     if (!isOk(reply)) {
       ToastUtils.showToast(MapUtils.stringValue(reply, 'message'));
     } else if (isMap(reply.data)) {
