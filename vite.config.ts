@@ -3,6 +3,10 @@ import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+import { readFileSync } from 'node:fs';
+
+// The version name the about page shows in a browser build.
+const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 const FAKE_API_PORT = Number(process.env.FAKE_API_PORT ?? 8787);
 
@@ -35,6 +39,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [react(), contentSecurityPolicyPlugin(env.VITE_API_BASE_URL ?? '', command === 'serve')],
     define: {
       __DEV_GALLERY__: JSON.stringify(mode !== 'production'),
+      __APP_VERSION__: JSON.stringify(appVersion),
     },
     server: {
       port: 5173,
@@ -63,6 +68,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'fake_api/**/*.test.ts'],
       restoreMocks: true,
       testTimeout: 20000,
+      // Tests run in a random order every time, so none may lean on what another left behind.
+      sequence: { shuffle: true },
     },
   };
 });

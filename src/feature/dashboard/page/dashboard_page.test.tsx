@@ -6,7 +6,8 @@ import { fakeClipboard, fakeDevice, fakeUrlOpener } from '../../../platform/test
 import { AuctionController } from '../../auction/controller/auction_controller';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { ProfileDrawer } from '../../profile/widget/profile_drawer';
-import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
+import { prepareTestApp } from '../../../test/app_harness';
+import { renderPage } from '../../../test/render_page';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { DashboardPage } from './dashboard_page';
 
@@ -34,10 +35,8 @@ function versionReply(data: Record<string, unknown>) {
 }
 
 async function openDashboard(): Promise<void> {
-  renderWithNavigator(<DashboardPage />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // Shown in place by the splash page: the home entry.
+  await renderPage(DashboardPage, undefined, { token: 'tok-1', asHome: true });
 }
 
 function tab(label: string): HTMLElement {

@@ -8,7 +8,7 @@ import type { JScaffoldPageHandle } from '../../../core/widget/j_scaffold_page';
 import { showCustomDialog } from '../../../core/widget/custom_dialog';
 import { Api } from '../../../data/api';
 import { device } from '../../../platform/device';
-import { RouteEntryContext, routeManager } from '../../../platform/navigator';
+import { RouteEntryContext } from '../../../platform/navigator';
 import { GetBuilder, Registry } from '../../../platform/registry';
 import { urlOpener } from '../../../platform/url_opener';
 import { showUpdateDialog } from '../../../utils/update/update_app';
@@ -64,8 +64,8 @@ export async function checkVersion(isActive: () => boolean = () => true): Promis
   const { versionCode, isForce } = data;
   if (typeof versionCode !== 'number' || typeof isForce !== 'boolean' || !(versionCode > buildCode)) return;
 
-  const confirm = () => {
-    if (!isForce) routeManager.back();
+  const confirm = (close: () => void) => {
+    if (!isForce) close();
     if (device.platformName() === 'Android') {
       showUpdateDialog(MapUtils.stringValue(data, 'downloadDirectUrl'));
     } else {
