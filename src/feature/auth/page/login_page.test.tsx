@@ -4,6 +4,7 @@ import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { renderPage } from '../../../test/render_page';
+import { LazyDashboardPage } from '../../../router/lazy_pages';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { AuthController } from '../controller/auth_controller';
 import { LazyDashboardPage } from '../../../router/lazy_pages';
@@ -26,6 +27,8 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(async () => {
+  // Loaded ahead: a cold import of the dashboard's chunk can outlast a test's wait on a busy machine.
+  await LazyDashboardPage.preload();
   // Shown in place by the splash page: the home entry.
   await renderPage(LoginPage, undefined, {
     asHome: true,
