@@ -18,6 +18,8 @@ export const AppConfig = {
   connectTimeout: 60000,
   receiveTimeout: 60000,
   signSalt: setting(import.meta.env.VITE_SIGN_SALT, 'VITE_SIGN_SALT'),
+  /** Version name shown by the about page in a browser; phones report their own. */
+  versionName: __APP_VERSION__,
   buildNumber: setting(import.meta.env.VITE_BUILD_NUMBER, 'VITE_BUILD_NUMBER'),
   packageName: setting(import.meta.env.VITE_PACKAGE_NAME, 'VITE_PACKAGE_NAME'),
   qbAppId: setting(import.meta.env.VITE_QB_APP_ID, 'VITE_QB_APP_ID'),
