@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { NoticeApi } from '../../../data/notice_api';
@@ -88,6 +88,7 @@ describe('NoticeListPage after it closed', () => {
       token: 't',
       before: () => fakeArea(NoticeApi, { list: () => new Promise<JsonMap>((r) => (answer = r)) }),
     });
+    await waitFor(() => expect(answer).toBeDefined());
     await act(async () => {
       routeManager.back();
     });

@@ -196,7 +196,8 @@ describe('OrderInfoPage', () => {
     await statusShown('状态1');
     fireEvent.click(screen.getByText('请选择收货地址'));
     await waitFor(() => expect(routeManager.currentRoute).toBe('/address/list'));
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    // The list's code may still be loading: wait for its own back arrow.
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
     await flush();
     expect(area.calls.bindAddress).toBeUndefined();
   });
