@@ -162,12 +162,7 @@ export function JRefreshWidget<T>(props: JRefreshWidgetProps<T>) {
       >
         {dataList !== null ? builder(dataList) : <div className="j-refresh-widget__placeholder" />}
       </AppRefreshView>
-      {dataList === null && state.firstLoadFailed && (
-        <div className="j-refresh-widget__overlay j-refresh-widget__overlay--failed">
-          <StateWidget state={DataState.failed} onRetry={() => void state.refresh().catch(() => undefined)} />
-        </div>
-      )}
-      {dataList === null && !state.firstLoadFailed && (
+      {dataList === null && (
         <div className="j-refresh-widget__overlay">
           {state.firstLoadFailed ? (
             <StateWidget state={DataState.failed} onRetry={state.firstLoad} />
