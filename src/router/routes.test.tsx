@@ -50,8 +50,8 @@ describe('routes', () => {
       });
       await flush();
       expect(routeManager.currentRoute).toBe(name);
-      expect(await screen.findByText('敬请期待')).toBeVisible();
-      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+      // Placeholders and built pages alike: a page with its title bar's back arrow.
+      expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();
     },
   );
 });
