@@ -20,12 +20,15 @@ export const SHARED_FEATURE_MODULES = {
   'feature/common/page/pic_preview_page': '*',
   'feature/placeholder/placeholder_page': '*',
   'feature/placeholder/placeholder_tab': '*',
-  'feature/home/page/home_tab': ['dashboard'],
+  // Shared inside one area of the app whose screens span several folders.
+  'feature/home/page/home_tab': ['dashboard', 'category'],
+  'feature/home/page/goods_item_widget': ['auction', 'category'],
+  'feature/auth/controller/register_controller': ['setting'],
   'feature/category/page/category_tab': ['dashboard'],
   'feature/community/page/community_tab': ['dashboard'],
   'feature/auction/page/auction_tab': ['dashboard'],
   'feature/trade/page/trade_tab': ['dashboard'],
-  'feature/profile/widget/profile_drawer': ['dashboard'],
+  'feature/profile/widget/profile_drawer': ['dashboard', 'group'],
   'feature/auth/page/login_page': ['splash', 'router'],
 };
 
