@@ -196,8 +196,10 @@ describe('OrderInfoPage', () => {
     await statusShown('状态1');
     fireEvent.click(screen.getByText('请选择收货地址'));
     await waitFor(() => expect(routeManager.currentRoute).toBe('/address/list'));
+    await screen.findByText('新建地址');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await flush();
+    expect(routeManager.currentRoute).toBe('/order/info');
     expect(area.calls.bindAddress).toBeUndefined();
   });
 

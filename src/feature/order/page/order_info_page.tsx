@@ -148,9 +148,9 @@ export function OrderInfoPage(_props: OrderInfoPageProps) {
     }
     const title = action === 'pay' ? '确定支付' : '确定收货';
     showJAlertDialog(
-      () => routeManager.back(),
-      () => {
-        routeManager.back();
+      (close) => close(),
+      (close) => {
+        close();
         void (action === 'pay' ? controller.pay() : controller.confirmReceive());
       },
       title,
