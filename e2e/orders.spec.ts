@@ -66,7 +66,7 @@ async function longPress(card: Locator): Promise<void> {
 }
 
 async function fillField(page: Page, label: string, text: string): Promise<void> {
-  await top(page).getByLabel(label).locator('textarea').fill(text);
+  await top(page).getByLabel(label).getByRole('textbox').fill(text);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -124,7 +124,7 @@ test('addresses with the region picker, then paying, receiving and refunding won
 
   // Edit it: the stored record arrives in the fields.
   await newCard().getByLabel('编辑地址').click();
-  await expect(top(page).getByLabel('收货人').locator('textarea')).toHaveValue('赵磊');
+  await expect(top(page).getByLabel('收货人').getByRole('textbox')).toHaveValue('赵磊');
   await expect(top(page).getByTestId('region-text')).toHaveText('广东省东莞市');
   await expect(top(page).getByRole('switch')).toBeChecked();
   await fillField(page, '详细地址', '南城街道宏图路99号');
