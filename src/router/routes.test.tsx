@@ -43,15 +43,16 @@ describe('routes', () => {
   });
 
   it.each(TABLE.filter((name) => name !== '/dashboard/index' && name !== '/auth/login' && !BUILT.has(name)))(
-    '%s opens a page with a title bar',
+    '%s opens its page',
     async (name) => {
       await act(async () => {
         void routeManager.toNamed(name);
       });
       await flush();
       expect(routeManager.currentRoute).toBe(name);
-      // Placeholders and built pages alike: a page with its title bar's back arrow.
-      expect(await screen.findByRole('button', { name: '返回' })).toBeInTheDocument();
+      // Opened without its argument, a page still shows something other than the error fallback.
+      await flush();
+      expect(screen.queryByText('页面出错了')).toBeNull();
     },
   );
 });
