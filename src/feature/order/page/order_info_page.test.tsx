@@ -199,6 +199,7 @@ describe('OrderInfoPage', () => {
     // The list is a lazy page: its frame may come a moment after the route changed.
     fireEvent.click(await screen.findByRole('button', { name: '返回' }));
     await flush();
+    expect(routeManager.currentRoute).toBe('/order/info');
     expect(area.calls.bindAddress).toBeUndefined();
   });
 
