@@ -6,11 +6,12 @@ import { fakeClipboard, fakeDevice, fakePermissions, fakePicker } from '../../..
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { capturePng } from '../../../utils/widget_capture';
+import type * as WidgetCapture from '../../../utils/widget_capture';
 import { posterFileName } from '../controller/share_pic_controller';
 import { LazySharePicPage } from './share_pic_page_open';
 
 vi.mock('../../../utils/widget_capture', async (original) => ({
-  ...(await original<typeof import('../../../utils/widget_capture')>()),
+  ...(await original<typeof WidgetCapture>()),
   capturePng: vi.fn(),
 }));
 
