@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
@@ -10,6 +11,8 @@ const PASSWORD = '123456';
 const SMS_CODE = '123456';
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // Let the page transition end first.
+  await page.waitForTimeout(350);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
@@ -244,8 +247,18 @@ test('real-name check, phone change, invitation code, poster and team', async ({
   const saved = await download;
   expect(saved.suggestedFilename()).toMatch(/^tollivo_poster_\d+\.png$/);
   await toast(page, '保存成功');
-  const path = await saved.path();
-  expect(path).toBeTruthy();
+  // The saved picture: the poster at three times its layout size.
+  const savedPath = testInfo.outputPath('account-poster-saved.png');
+  await saved.saveAs(savedPath);
+  const box = await page.locator('[data-poster-index="0"] .share-pic__poster').boundingBox();
+  const size = await page.evaluate(async (url) => {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  }, `data:image/png;base64,${readFileSync(savedPath).toString('base64')}`);
+  expect(Math.abs(size.width - Math.round(box!.width * 3))).toBeLessThanOrEqual(3);
+  expect(Math.abs(size.height - Math.round(box!.height * 3))).toBeLessThanOrEqual(3);
   await back(page);
   await back(page);
 
