@@ -51,7 +51,8 @@ test('sign-in, dashboard, drawer and an expired login, without console errors', 
   await page.getByRole('button', { name: '登 录' }).click();
 
   // The dashboard with its five tabs, and the start-up notice over it.
-  const tabBar = page.getByRole('tablist');
+  // The dashboard's bar; a tab page may hold a tab bar of its own.
+  const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) });
   await expect(tabBar.getByRole('tab')).toHaveText(TABS);
   const notice = page.getByRole('dialog', { name: '公告' });
   await expect(notice).toBeVisible();

@@ -128,7 +128,9 @@ describe('expired login', () => {
     expect(lock).toHaveBeenCalledTimes(1);
     expect(client.isLocked).toBe(false);
     await fakePreferences.flush();
-    expect(fakePreferences.persisted.get(AuthSource.tokenKey)).toBe('');
+    // Nothing of the token stays on the device; this run reads the empty token.
+    expect(fakePreferences.persisted.has(AuthSource.tokenKey)).toBe(false);
+    expect(fakePreferences.removed).toEqual([AuthSource.tokenKey]);
   });
 
   it('does nothing but the envelope on the sign-in page', async () => {

@@ -26,6 +26,8 @@ export type JEditTextProps = {
   backgroundColor?: string;
   onChanged?: (text: string) => void;
   autoFocus?: boolean;
+  /** Shown but not editable (e.g. until the stored value has loaded). */
+  readOnly?: boolean;
 };
 
 export const jEditTextDefaults = {
@@ -122,6 +124,7 @@ export function JEditText(props: JEditTextProps) {
     value: draft ?? text,
     placeholder: props.hintText,
     autoFocus: props.autoFocus,
+    readOnly: props.readOnly,
     onChange,
     onCompositionStart,
     onCompositionEnd,

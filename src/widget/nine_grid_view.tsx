@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { useRequestTurns } from '../core/mvvm/request_turns';
 import { CoreImage } from '../core/widget/core_image';
 import { ToastUtils } from '../core/utils/toast_utils';
 import { LoggerUtils } from '../core/utils/logger_utils';
@@ -54,7 +55,9 @@ export function NineGridView({ onChanged, onUploadingChanged }: NineGridViewProp
   // The latest cells, read by uploads that finish after later changes.
   const slotsRef = useRef<readonly Slot[]>([]);
   const nextKey = useRef(1);
-  const mounted = useRef(true);
+  const nextPick = useRef(1);
+  // Ends when the grid leaves the screen: an upload or a pick that finishes later changes nothing.
+  const turns = useRequestTurns();
   const onChangedRef = useRef(onChanged);
   const onUploadingRef = useRef(onUploadingChanged);
 
@@ -62,13 +65,6 @@ export function NineGridView({ onChanged, onUploadingChanged }: NineGridViewProp
     onChangedRef.current = onChanged;
     onUploadingRef.current = onUploadingChanged;
   }, [onChanged, onUploadingChanged]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const commit = (next: readonly Slot[], report: boolean) => {
     const uploadingBefore = uploadingOf(slotsRef.current);
@@ -80,13 +76,15 @@ export function NineGridView({ onChanged, onUploadingChanged }: NineGridViewProp
   };
 
   const upload = async (key: number, file: File) => {
+    // One kind per cell: uploads of different cells run side by side.
+    const live = turns.begin(`upload:${key}`);
     let result: UploadResult | null = null;
     try {
       result = await UploadService.uploadFile(file);
     } catch (e) {
       LoggerUtils.e(`grid upload failed: ${String(e)}`);
     }
-    if (!mounted.current) return;
+    if (!live()) return;
     // The cell may have been removed while its picture was on the way.
     if (!slotsRef.current.some((s) => s.key === key)) return;
     if (result?.path) {
@@ -104,13 +102,15 @@ export function NineGridView({ onChanged, onUploadingChanged }: NineGridViewProp
       ToastUtils.showToast(nineGridViewDefaults.limitToast);
       return;
     }
+    // Each pick is its own kind: a second one does not void the first.
+    const live = turns.begin(`pick:${nextPick.current++}`);
     let file: File | null = null;
     try {
       file = await picturePicker.pick('gallery');
     } catch (e) {
       LoggerUtils.e(`grid pick failed: ${String(e)}`);
     }
-    if (file === null || !mounted.current) return;
+    if (file === null || !live()) return;
     // Another pick may have filled the last cell meanwhile.
     if (slotsRef.current.length >= nineGridViewDefaults.maxCount) {
       ToastUtils.showToast(nineGridViewDefaults.limitToast);

@@ -2,6 +2,9 @@ import axios, { AxiosError } from 'axios';
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { CoreHttpTransformer } from './core_http_transformer';
 import type { HttpError, HttpInterceptor, HttpRequestOptions, HttpResponse } from './http_interceptor';
+import { nativeHttpAdapter } from './native_http_adapter';
+import { nativeHttp } from '../../platform/native_http';
+import type { NativeHttp } from '../../platform/native_http';
 
 export interface HttpClientOptions {
   /** Prefix of every request path, e.g. "https://api.example.com/v1" or "/v1". */
@@ -10,6 +13,8 @@ export interface HttpClientOptions {
   readonly connectTimeout: number;
   /** Longest silence while sending or receiving, in ms; a slow but moving upload is not cut. */
   readonly receiveTimeout: number;
+  /** The phone's HTTP stack; absent or null: the browser's XHR (the platform's choice by default). */
+  readonly nativeHttp?: NativeHttp | null;
 }
 
 /** Arms a timer per request and re-arms it on every progress event: a time-out means silence, not length. */
@@ -101,11 +106,16 @@ export class HttpClient {
   private readonly instance: AxiosInstance;
   private hold: { gate: Promise<void>; release: () => void } | null = null;
   private readonly watches = new WeakMap<object, IdleWatch>();
+  private readonly native: NativeHttp | null;
 
   constructor(options: HttpClientOptions, transformer: CoreHttpTransformer) {
     this.options = options;
     this.transformer = transformer;
+    this.native = options.nativeHttp === undefined ? nativeHttp() : options.nativeHttp;
     this.instance = axios.create({
+      adapter: this.native === null
+        ? undefined
+        : nativeHttpAdapter(this.native, { connect: options.connectTimeout, receive: options.receiveTimeout }),
       baseURL: options.baseUrl,
       // A path never carries its own host, so the token cannot leave for another server by mistake.
       allowAbsoluteUrls: false,
@@ -167,7 +177,10 @@ export class HttpClient {
 
   private watch(options: HttpRequestOptions): void {
     const callerSignal = options.signal instanceof AbortSignal ? options.signal : undefined;
-    const watch = new IdleWatch(this.options.connectTimeout, this.options.receiveTimeout, callerSignal);
+    // The native stack keeps its own time-outs (it reports no progress to re-arm a silence watch).
+    const watch = this.native === null
+      ? new IdleWatch(this.options.connectTimeout, this.options.receiveTimeout, callerSignal)
+      : new IdleWatch(0, 0, callerSignal);
     options.signal = watch.signal;
     const onUpload = options.onUploadProgress;
     options.onUploadProgress = (event: AxiosProgressEvent) => {

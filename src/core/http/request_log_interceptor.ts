@@ -19,6 +19,8 @@ const PERSONAL_FIELDS = [
   'card_no',
   'bank_holder',
   'account',
+  // the market's receiving-channel rows
+  'receipt',
 ];
 /** Request fields whose values never reach the console (the SMS `code`, the Alipay holder's `name` too). */
 export const MASKED_REQUEST_FIELDS: ReadonlySet<string> = new Set([...PERSONAL_FIELDS, 'code', 'name']);

@@ -6,7 +6,7 @@ import { AppRefreshView } from './app_refresh_view';
 import { EmptyView } from './empty_view';
 import { StateWidget } from './state_widget';
 import { DataState } from '../mvvm/data_state';
-import { RefreshController } from './refresh_controller';
+import { RefreshController, RefreshLoadFailure } from './refresh_controller';
 import { VersionedNotifier } from '../../platform/registry';
 import './j_refresh_widget.css';
 
@@ -20,6 +20,8 @@ export interface JRefreshWidgetState<T> {
   readonly page: number;
   /** All items so far, in page order; null until page 1 has arrived. May be edited in place, then `redraw()`. */
   dataList: T[] | null;
+  /** True when the first load failed and nothing was shown yet: the failed state offers a retry. */
+  readonly firstLoadFailed: boolean;
   /** Loads page 1 and replaces everything by it; a failing loader changes nothing and rejects. */
   refresh(): Promise<void>;
   /** Loads the next page and appends it; a failing loader changes nothing and rejects. */
@@ -86,7 +88,8 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
       this.redraw();
     }
     this.refresh().catch((error: unknown) => {
-      LoggerUtils.e(error);
+      // A loader that reports a failed page on purpose is no fault to log.
+      if (!(error instanceof RefreshLoadFailure)) LoggerUtils.e(error);
       if (this.disposed || this.dataList !== null) return;
       this.firstLoadFailed = true;
       this.redraw();
@@ -101,6 +104,7 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
     if (seq < this.appliedSeq || this.disposed) return;
     this.appliedSeq = seq;
     this.dataList = list ?? null;
+    this.firstLoadFailed = false;
     this.generation += 1;
     this.controller.finishRefresh(true);
     this.controller.resetNoMore();
@@ -158,7 +162,12 @@ export function JRefreshWidget<T>(props: JRefreshWidgetProps<T>) {
       >
         {dataList !== null ? builder(dataList) : <div className="j-refresh-widget__placeholder" />}
       </AppRefreshView>
-      {dataList === null && (
+      {dataList === null && state.firstLoadFailed && (
+        <div className="j-refresh-widget__overlay j-refresh-widget__overlay--failed">
+          <StateWidget state={DataState.failed} onRetry={() => void state.refresh().catch(() => undefined)} />
+        </div>
+      )}
+      {dataList === null && !state.firstLoadFailed && (
         <div className="j-refresh-widget__overlay">
           {state.firstLoadFailed ? (
             <StateWidget state={DataState.failed} onRetry={state.firstLoad} />

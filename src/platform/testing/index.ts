@@ -1,3 +1,4 @@
+import { setAudioImpl } from '../audio';
 import { setBackButtonImpl } from '../back_button';
 import { setClipboardImpl } from '../clipboard';
 import { setDeviceImpl } from '../device';
@@ -12,6 +13,7 @@ import { setPreferencesImpl } from '../preferences';
 import { setSplashScreenImpl } from '../splash_screen';
 import { setStatusBarImpl } from '../status_bar';
 import { setUrlOpenerImpl } from '../url_opener';
+import { fakeAudio } from './fake_audio';
 import { fakeDevice } from './fake_device';
 import { fakeDownloader } from './fake_downloader';
 import { fakePreferences } from './fake_preferences';
@@ -27,6 +29,7 @@ import {
   fakeUrlOpener,
 } from './fake_small_modules';
 
+export { fakeAudio } from './fake_audio';
 export { fakeDevice } from './fake_device';
 export type { FakeDeviceState } from './fake_device';
 export { fakeDownloader, FakeTransfer, FAKE_STORAGE_DIRECTORY } from './fake_downloader';
@@ -60,6 +63,7 @@ export function installPlatformFakes(): void {
   setStatusBarImpl(fakeStatusBar);
   setBackButtonImpl(fakeBackButton);
   setHapticsImpl(fakeHaptics);
+  setAudioImpl(fakeAudio);
 }
 
 /** Fresh fakes (installed again, in case a test swapped one) and a stand-in native side with its defaults. */
@@ -76,6 +80,7 @@ export function resetPlatformFakes(): void {
   fakeSplash.reset();
   fakeStatusBar.reset();
   fakeHaptics.reset();
+  fakeAudio.reset();
   // Events the SDK stand-ins queued in the last test must not reach the next one.
   sdkStandIns.cancelPending();
   standInNative.reset();

@@ -3,9 +3,10 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
+import { renderPage } from '../../../test/render_page';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { AuthController } from '../controller/auth_controller';
+import { LazyDashboardPage } from '../../../router/lazy_pages';
 import { LoginPage } from './login_page';
 
 let service: FakeAppService;
@@ -19,15 +20,24 @@ function tapLogin(): void {
   fireEvent.click(screen.getByRole('button', { name: '登 录' }));
 }
 
+// The dashboard's code is large: load it once up front so the sign-in step is not timed on it.
+beforeAll(async () => {
+  await LazyDashboardPage.preload();
+}, 30_000);
+
 beforeEach(async () => {
-  await prepareTestApp();
-  service = new FakeAppService()
-    .on('GET /user/info', ok({ user: {}, setting: {} }))
-    .on('GET /user/center', ok({ user: {}, prop: {} }))
-    .on('GET /notice/modal', failed())
-    .on('GET /versions/app', failed())
-    .install();
-  renderWithNavigator(<LoginPage />);
+  // Shown in place by the splash page: the home entry.
+  await renderPage(LoginPage, undefined, {
+    asHome: true,
+    before: () => {
+      service = new FakeAppService()
+        .on('GET /user/info', ok({ user: {}, setting: {} }))
+        .on('GET /user/center', ok({ user: {}, prop: {} }))
+        .on('GET /notice/modal', failed())
+        .on('GET /versions/app', failed())
+        .install();
+    },
+  });
 });
 
 describe('LoginPage', () => {

@@ -12,6 +12,7 @@ import { RouteEntryContext } from '../../../platform/navigator';
 import { GetBuilder, Registry } from '../../../platform/registry';
 import { urlOpener } from '../../../platform/url_opener';
 import { showUpdateDialog } from '../../../utils/update/update_app';
+import { isHttpsUrl } from '../../../utils/update/update_service';
 import { AuctionTab } from '../../auction/page/auction_tab';
 import { CategoryTab } from '../../category/page/category_tab';
 import { CommunityTab } from '../../community/page/community_tab';
@@ -68,9 +69,13 @@ export async function checkVersion(isActive: () => boolean = () => true): Promis
     if (device.platformName() === 'Android') {
       showUpdateDialog(MapUtils.stringValue(data, 'downloadDirectUrl'));
     } else {
-      urlOpener
-        .open(MapUtils.stringValue(data, 'downloadUrl'))
-        .catch((error: unknown) => LoggerUtils.e(`download page: ${String(error)}`));
+      // Like the Android package, the download page is only trusted over TLS.
+      const page = MapUtils.stringValue(data, 'downloadUrl');
+      if (!isHttpsUrl(page)) {
+        LoggerUtils.e(`update: refused a download page that is not https: ${page}`);
+        return;
+      }
+      urlOpener.open(page).catch((error: unknown) => LoggerUtils.e(`download page: ${String(error)}`));
     }
   };
   void showCustomDialog(confirm, {
