@@ -17,6 +17,8 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 describe('SettingIndexPage', () => {
   async function open() {
     const user = fakeArea(UserApi, { info: ok({ user: { phone: '13800138000' }, setting: {} }), center: ok({ user: {}, prop: {} }) });
+    // The pages it opens answer the transport failure.
+    fakeArea(AccountApi);
     await renderPage('/setting/index', undefined, { token: 'tok' });
     await screen.findByText('修改登录密码');
     return user;
