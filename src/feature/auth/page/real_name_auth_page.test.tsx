@@ -12,6 +12,13 @@ import { renderPage } from '../../../test/render_page';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { RealNameAuthPage } from './real_name_auth_page_open';
+import { LazyRealNameAuthPage } from './real_name_auth_page_open';
+import { LazyLiveDetectPage } from './live_detect_page_open';
+
+// Page code loads once up front, so a busy machine does not outlast the first wait.
+beforeAll(async () => {
+  await Promise.all([LazyRealNameAuthPage.preload(), LazyLiveDetectPage.preload()]);
+});
 
 const UMENG = 'umeng_verify';
 const FACE = 'baidu_face_plugin';

@@ -5,6 +5,11 @@ import { fakeArea, renderPage } from '../../../test/render_page';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
 import { LazyMyGroupPage } from './my_group_page_open';
 
+// Page code loads once up front, so a busy machine does not outlast the first wait.
+beforeAll(async () => {
+  await Promise.all([LazyMyGroupPage.preload()]);
+});
+
 function member(n: number) {
   return {
     nick_name: `成员${n}`,

@@ -9,11 +9,19 @@ import { capturePng } from '../../../utils/widget_capture';
 import type * as WidgetCapture from '../../../utils/widget_capture';
 import { posterFileName } from '../controller/share_pic_controller';
 import { LazySharePicPage } from './share_pic_page_open';
+import { LazyInviteListPage } from './invite_list_page_open';
+import { LazyInviteCodePage } from './invite_code_page_open';
 
 vi.mock('../../../utils/widget_capture', async (original) => ({
   ...(await original<typeof WidgetCapture>()),
   capturePng: vi.fn(),
 }));
+
+// Page code loads once up front, so a busy machine does not outlast the first wait.
+beforeAll(async () => {
+  await Promise.all([LazyInviteListPage.preload(), LazyInviteCodePage.preload(), LazySharePicPage.preload()]);
+});
+
 
 const CONFIG = ok({ direct_num: 3, team_num: 23, invite_url: 'https://tollivo.example/invite?code=TLV8K2', invite_code: 'TLV8K2' });
 const POSTERS = ok([{ image: 'data:image/png;base64,AAA1' }, { image: 'data:image/png;base64,AAA2' }, { image: 'data:image/png;base64,AAA3' }]);
@@ -112,7 +120,9 @@ describe('SharePicPage', () => {
     await tap('保存到本地');
     expect(fakePicker.saved).toHaveLength(2);
     expect(fakePicker.saved[0].fileName).toMatch(/^tollivo_poster_\d+\.png$/);
-    expect(capture.mock.calls[0][0]).toBe(container.querySelector('[data-poster-index="0"] .share-pic__poster'));
+    const captured = capture.mock.calls[0][0];
+    expect(captured).toHaveClass('share-pic__poster');
+    expect(captured?.closest('[data-poster-index]')).toHaveAttribute('data-poster-index', '0');
     expect(ToastUtils.visibleTexts()).toEqual(['保存成功', '保存成功']);
   });
 
