@@ -9,7 +9,6 @@ import { JRefreshWidget } from '../core/widget/j_refresh_widget';
 import { showListSheet } from '../core/widget/list_sheet';
 import { SendCodeButton } from '../core/widget/send_code_button';
 import { LoadingWidget, StateWidget } from '../core/widget/state_widget';
-import { routeManager } from '../platform/navigator';
 import { LoadingUtils } from '../utils/loading_utils';
 import { JTextButton } from '../widget/j_text_button';
 import { NineGridView } from '../widget/nine_grid_view';
@@ -67,8 +66,8 @@ function OverlaySections() {
   return (
     <GallerySection title="Dialogs, sheets, toast, loading">
       <GalleryRow>
-        <JTextButton text="提示框" width={96} height={34} onTap={() => void showJAlertDialog(() => routeManager.back(), () => routeManager.back(), '确定要退出登录吗？')} />
-        <JTextButton text="自定义对话框" width={110} height={34} onTap={() => void showCustomDialog(() => routeManager.back())} />
+        <JTextButton text="提示框" width={96} height={34} onTap={() => void showJAlertDialog((close) => close(), (close) => close(), '确定要退出登录吗？')} />
+        <JTextButton text="自定义对话框" width={110} height={34} onTap={() => void showCustomDialog((close) => close())} />
         <JTextButton text="列表弹层" width={96} height={34} onTap={() => void showListSheet(['支付宝', '银行卡'], { onItemTap: (i) => ToastUtils.showToast(`选择了 ${i}`) })} />
       </GalleryRow>
       <GalleryRow>
