@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { MarketApi } from '../../../data/market_api';
 import { fakeClipboard, fakePicker } from '../../../platform/testing';
 import { Registry } from '../../../platform/registry';
 import { FakeAppService, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
+import { deferred, tap } from '../testing/screen_steps';
 import { TradeOrderController } from '../controller/trade_order_controller';
 import { TradeOrderInfoController } from '../controller/trade_order_info_controller';
 import { LazyTradeOrderInfoPage } from './trade_order_info_page_open';
@@ -33,19 +34,6 @@ const detail = (extra: JsonMap = {}): JsonMap => ({
   receipt: RECEIPT,
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function tap(element: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-}
 
 type Answers = Parameters<typeof fakeArea<typeof MarketApi>>[1];
 

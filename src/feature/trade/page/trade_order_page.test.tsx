@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { MarketApi } from '../../../data/market_api';
 import { ok, transportFailure } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
+import { deferred, tap } from '../testing/screen_steps';
 import { Registry } from '../../../platform/registry';
 import { TradeOrderController } from '../controller/trade_order_controller';
 
@@ -18,19 +19,6 @@ const order = (id: number, extra: JsonMap = {}): JsonMap => ({
   create_time: '2026-12-26 10:00:00',
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function tap(element: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-}
 
 type Answers = Parameters<typeof fakeArea<typeof MarketApi>>[1];
 

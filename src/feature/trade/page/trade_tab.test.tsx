@@ -4,6 +4,7 @@ import { MarketApi } from '../../../data/market_api';
 import type { BuyListQuery } from '../../../data/market_api';
 import { ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
+import { deferred, tap } from '../testing/screen_steps';
 import { TradeTab } from './trade_tab';
 
 function TabHost() {
@@ -16,19 +17,6 @@ function TabHost() {
 
 const BOARD = { average: { today: '5.10' }, volume: { today: 815 }, buys: 14575, search: [{ min: 1, max: 100 }, { min: 100, max: 500 }] };
 const request = (id: number, extra: JsonMap = {}) => ({ id, num: 100 + id, price: '5.20', market_price: '520.00', receipt: ['1'], ...extra });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-async function tap(element: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-}
 
 describe('TradeTab', () => {
   it('asks for the first page by price, descending, range 0 and no phone, together with the board', async () => {
