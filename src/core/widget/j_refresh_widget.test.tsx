@@ -179,6 +179,39 @@ describe('JRefreshWidget paging', () => {
 });
 
 describe('JRefreshWidget failures', () => {
+  it('shows the failed state instead of a spinner when page 1 fails first, and a tap loads again', async () => {
+    let page1: PageAnswer = new Error('down');
+    const loader = pagedLoader({ 1: () => page1 });
+    renderList(loader);
+    expect(await screen.findByText('获取数据失败，点击重试')).toBeInTheDocument();
+    expect(spinner()).toBeNull();
+    page1 = items(1, 2);
+    fireEvent.click(screen.getByText('获取数据失败，点击重试'));
+    expect(await screen.findByText('item 2')).toBeInTheDocument();
+    expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
+  });
+
+  it('drops a page asked for before a refresh that is still running', async () => {
+    const page1 = deferred<Item[] | null>();
+    const late = deferred<Item[] | null>();
+    let refreshing = false;
+    const loader = pagedLoader({ 1: () => (refreshing ? page1 : items(1, 10)), 2: () => late });
+    const { state } = renderList(loader);
+    await waitFor(() => expect(loader).toHaveBeenCalledWith(2));
+    refreshing = true;
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = state().refresh();
+    });
+    await act(async () => late.resolve(items(11, 10)));
+    expect(shownIds()).toHaveLength(10);
+    await act(async () => {
+      page1.resolve(items(101, 3));
+      await refreshed;
+    });
+    expect(shownIds()).toEqual([101, 102, 103]);
+  });
+
   it('keeps list and page when a later page fails, shows the failure and asks for the same page again', async () => {
     let page3: PageAnswer = new Error('page 3 down');
     const loader = pagedLoader({ 1: items(1, 10), 2: items(11, 10), 3: () => page3 });
