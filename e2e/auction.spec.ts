@@ -195,6 +195,8 @@ test('profile, point, wallet, level and title pages from the drawer', async ({ p
     if (label === '竞拍点') {
       await page.getByRole('button', { name: '介绍' }).click();
       await expect(page.getByRole('dialog', { name: '介绍' })).toContainText('竞拍点是平台内的通用积分');
+      await expect(page.getByRole('dialog', { name: '介绍' })).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(400);
       await shot(page, testInfo, 'points-desc-sheet');
       await page.getByTestId('navigator-mask').last().click({ position: { x: 10, y: 10 } });
       await expect(page.getByRole('dialog', { name: '介绍' })).toHaveCount(0);
