@@ -4,7 +4,9 @@ import { SpinLoading } from 'antd-mobile';
 import { LoggerUtils } from '../utils/logger_utils';
 import { AppRefreshView } from './app_refresh_view';
 import { EmptyView } from './empty_view';
-import { RefreshController } from './refresh_controller';
+import { StateWidget } from './state_widget';
+import { DataState } from '../mvvm/data_state';
+import { RefreshController, RefreshLoadFailure } from './refresh_controller';
 import { VersionedNotifier } from '../../platform/registry';
 import './j_refresh_widget.css';
 
@@ -18,6 +20,8 @@ export interface JRefreshWidgetState<T> {
   readonly page: number;
   /** All items so far, in page order; null until page 1 has arrived. May be edited in place, then `redraw()`. */
   dataList: T[] | null;
+  /** True when the first load failed and nothing was shown yet: the failed state offers a retry. */
+  readonly firstLoadFailed: boolean;
   /** Loads page 1 and replaces everything by it; a failing loader changes nothing and rejects. */
   refresh(): Promise<void>;
   /** Loads the next page and appends it; a failing loader changes nothing and rejects. */
@@ -42,10 +46,14 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
   readonly controller = new RefreshController();
   page = 1;
   dataList: T[] | null = null;
+  /** The first load failed: the failure text stands in for the spinner until it is tapped. */
+  firstLoadFailed = false;
   // Set once the first load has been asked for, so a remount in development does not ask twice.
   private started = false;
   private disposed = false;
   private refreshSeq = 0;
+  // The newest refresh whose page 1 is shown: an older answer never replaces it.
+  private appliedSeq = 0;
   // Bumped when a refresh replaces the list, so a page asked for before is dropped.
   private generation = 0;
 
@@ -66,20 +74,39 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
     this.disposed = false;
     if (!this.started) {
       this.started = true;
-      // Nobody awaits the first load; its failure leaves the spinner and can be pulled again.
-      this.refresh().catch((error: unknown) => LoggerUtils.e(error));
+      this.firstLoad();
     }
     return () => {
       this.disposed = true;
     };
   }
 
+  /** Loads page 1 for a list that has none yet; a failure shows the failure text instead of a spinner. */
+  readonly firstLoad = (): void => {
+    if (this.firstLoadFailed) {
+      this.firstLoadFailed = false;
+      this.redraw();
+    }
+    this.refresh().catch((error: unknown) => {
+      // A loader that reports a failed page on purpose is no fault to log.
+      if (!(error instanceof RefreshLoadFailure)) LoggerUtils.e(error);
+      if (this.disposed || this.dataList !== null) return;
+      this.firstLoadFailed = true;
+      this.redraw();
+    });
+  };
+
   readonly refresh = async (): Promise<void> => {
     const seq = ++this.refreshSeq;
+    // A page asked for before this refresh belongs to the old list.
+    this.generation += 1;
     const list = await this.onRefreshLoader(1);
-    // A newer refresh was asked for meanwhile: its answer counts.
-    if (seq !== this.refreshSeq || this.disposed) return;
+    // A newer refresh already answered: its page counts. One still running may yet fail, so an older
+    // good page is shown meanwhile rather than leaving the spinner.
+    if (seq < this.appliedSeq || this.disposed) return;
+    this.appliedSeq = seq;
     this.dataList = list ?? null;
+    this.firstLoadFailed = false;
     this.generation += 1;
     this.controller.finishRefresh(true);
     this.controller.resetNoMore();
@@ -139,7 +166,11 @@ export function JRefreshWidget<T>(props: JRefreshWidgetProps<T>) {
       </AppRefreshView>
       {dataList === null && (
         <div className="j-refresh-widget__overlay">
-          <SpinLoading color="default" aria-label="loading" />
+          {state.firstLoadFailed ? (
+            <StateWidget state={DataState.failed} onRetry={state.firstLoad} />
+          ) : (
+            <SpinLoading color="default" aria-label="loading" />
+          )}
         </div>
       )}
       {dataList !== null && dataList.length === 0 && (

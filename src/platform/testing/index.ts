@@ -3,6 +3,7 @@ import { setBackButtonImpl } from '../back_button';
 import { setClipboardImpl } from '../clipboard';
 import { setDeviceImpl } from '../device';
 import { setDownloaderImpl } from '../downloader';
+import { setHapticsImpl } from '../haptics';
 import { setInstallerImpl } from '../installer';
 import { standInNative } from '../method_channel';
 import { sdkStandIns } from '../method_channel/sdk_stand_ins';
@@ -19,6 +20,7 @@ import { fakePreferences } from './fake_preferences';
 import {
   fakeBackButton,
   fakeClipboard,
+  fakeHaptics,
   fakeInstaller,
   fakePermissions,
   fakePicker,
@@ -36,6 +38,7 @@ export { fakePreferences } from './fake_preferences';
 export {
   fakeBackButton,
   fakeClipboard,
+  fakeHaptics,
   fakeInstaller,
   fakePermissions,
   fakePicker,
@@ -59,6 +62,7 @@ export function installPlatformFakes(): void {
   setSplashScreenImpl(fakeSplash);
   setStatusBarImpl(fakeStatusBar);
   setBackButtonImpl(fakeBackButton);
+  setHapticsImpl(fakeHaptics);
   setAudioImpl(fakeAudio);
 }
 
@@ -75,6 +79,7 @@ export function resetPlatformFakes(): void {
   fakePermissions.reset();
   fakeSplash.reset();
   fakeStatusBar.reset();
+  fakeHaptics.reset();
   fakeAudio.reset();
   // Events the SDK stand-ins queued in the last test must not reach the next one.
   sdkStandIns.cancelPending();

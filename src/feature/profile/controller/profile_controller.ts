@@ -77,7 +77,9 @@ export class ProfileController extends BaseController {
   }
 
   async getUserInfo(): Promise<void> {
-    const reply = await UserApi.info();
+    // Null when a newer load replaced this one or the profile's page closed (a 401 signed out).
+    const reply = await this.latest('info', () => UserApi.info());
+    if (reply === null) return;
     if (isOk(reply) && isMap(reply.data)) {
       this.userInfoData = reply.data;
     }
@@ -85,7 +87,9 @@ export class ProfileController extends BaseController {
   }
 
   async getUserCenter(): Promise<void> {
-    const reply = await UserApi.center();
+    // After close no toast covers the expiry message.
+    const reply = await this.latest('center', () => UserApi.center());
+    if (reply === null) return;
     if (!isOk(reply)) {
       ToastUtils.showToast(MapUtils.stringValue(reply, 'message'));
     } else if (isMap(reply.data)) {

@@ -1,0 +1,46 @@
+import { createRef } from 'react';
+import type { RefObject } from 'react';
+import { BaseController } from '../../../core/mvvm/base_controller';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import type { JRefreshWidgetState } from '../../../core/widget/j_refresh_widget';
+import { RefreshLoadFailure } from '../../../core/widget/refresh_controller';
+import { GoodsApi } from '../../../data/goods_api';
+import { pageRows } from '../../../data/reply';
+
+/** The lot results of one results page: by brand, by category or by a search text. */
+export class AuctionBrandController extends BaseController {
+  readonly brandId: number | null;
+  readonly categoryId: number | null;
+  /** Lets the controller start a refresh of the page's list. */
+  readonly refreshKey: RefObject<JRefreshWidgetState<JsonMap> | null> = createRef();
+  keyword: string | null = null;
+
+  /** The list's `ref`: keeps `refreshKey` pointing at the list on screen. */
+  readonly bindList = (list: JRefreshWidgetState<JsonMap> | null): void => {
+    this.refreshKey.current = list;
+  };
+
+  constructor(brandId: number | null = null, categoryId: number | null = null) {
+    super();
+    this.brandId = brandId;
+    this.categoryId = categoryId;
+  }
+
+  /** One page of lots; a failed page rejects, so the list shows its failure and can page again. */
+  async getData(page: number): Promise<JsonMap[]> {
+    const reply = await GoodsApi.list({ page, brandId: this.brandId, categoryId: this.categoryId, name: this.keyword });
+    const rows = pageRows(reply);
+    if (rows === null) throw new RefreshLoadFailure();
+    return rows;
+  }
+
+  /** Searches for `text` as typed; the list loads page 1 again with its header. */
+  search(text: string): void {
+    this.keyword = text;
+    const list = this.refreshKey.current;
+    if (list === null) return;
+    // While a refresh runs the header is taken: load page 1 again beside it; the newer answer counts.
+    if (list.controller.isRefreshing) void list.refresh().catch(() => undefined);
+    else list.controller.callRefresh();
+  }
+}

@@ -1,0 +1,54 @@
+import { CoreImage } from '../../../core/widget/core_image';
+import { MapUtils } from '../../../core/utils/map_utils';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { JCard } from '../../../widget/j_card';
+import { AssetImage } from '../../../widget/asset_image';
+import { GoodsInfoPage } from './goods_info_page_open';
+import './goods_item_widget.css';
+
+export type GoodsItemWidgetProps = {
+  item: JsonMap;
+};
+
+export interface GoodsPriceLine {
+  price: string;
+  /** " 起" after a starting price. */
+  suffix: string | null;
+  /** "已出价N次" once there are bids. */
+  bidCount: string | null;
+}
+
+/** Without bids the starting price " 起"; with bids the current price and their count. */
+export function goodsPriceLine(item: JsonMap): GoodsPriceLine {
+  const offers = MapUtils.intValue(item, 'offer_times');
+  if (offers === 0) return { price: MapUtils.stringValue(item, 'start_price', { defaultValue: '0' }), suffix: ' 起', bidCount: null };
+  const price = MapUtils.stringValue(item, 'curr_price');
+  if (offers !== null && offers > 0) return { price, suffix: null, bidCount: `已出价${MapUtils.stringValue(item, 'offer_times')}次` };
+  return { price, suffix: null, bidCount: null };
+}
+
+/** The card of one lot in the two-column grids; a tap opens its detail. */
+export function GoodsItemWidget({ item }: GoodsItemWidgetProps) {
+  const line = goodsPriceLine(item);
+  return (
+    <JCard
+      className="goods-item"
+      padding={0}
+      onTap={() => void GoodsInfoPage.start(MapUtils.intValue(item, 'id'))}
+      child={
+        <div className="goods-item__body">
+          <CoreImage className="goods-item__poster" url={MapUtils.stringValue(item, 'poster')} fit="cover" width="100%" borderRadius="10px 10px 0 0" />
+          <div className="goods-item__text">
+            <div className="goods-item__name">{MapUtils.stringValue(item, 'goods_name')}</div>
+            <div className="goods-item__price-line">
+              <AssetImage path="assets/images/common/coin.png" width={14} height={14} className="goods-item__coin" />
+              <span className="goods-item__price">{line.price}</span>
+              {line.suffix !== null && <span className="goods-item__suffix">{line.suffix}</span>}
+              {line.bidCount !== null && <span className="goods-item__bids">{line.bidCount}</span>}
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
