@@ -2,6 +2,7 @@
 // Chromium with 4x CPU throttling. Prints the median of 7 cold loads of
 //   - the time until the sign-in form is interactive (rendered, and the launch cover gone), and
 //   - the JavaScript loaded before that moment, in gzip bytes.
+// Then opens the home tab with 300 lots and scrolls it to the end (bench/home_grid_bench.mjs).
 // Usage: npm run bench [-- --runs 7 --no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { printHomeGridResult, runHomeGridBench } from './home_grid_bench.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -157,6 +159,7 @@ async function mainBench() {
     console.log(`  sign-in form interactive (median): ${median(results.map((r) => r.interactiveMs)).toFixed(0)} ms`);
     console.log(`    of which form rendered behind the launch cover: ${median(results.map((r) => r.formMs)).toFixed(0)} ms`);
     console.log(`  JavaScript before it (median): ${median(results.map((r) => r.gzipBytes))} bytes gzip`);
+    printHomeGridResult(await runHomeGridBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
   } finally {
     await browser.close();
     stopServer(child);
