@@ -1,8 +1,31 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
+import { readFileSync } from 'node:fs';
+
+// The version name the about page shows in a browser build.
+const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 const FAKE_API_PORT = Number(process.env.FAKE_API_PORT ?? 8787);
+
+/** Puts the Content-Security-Policy, with the API origin of this build's settings, into index.html. */
+function contentSecurityPolicyPlugin(apiBaseUrl: string, devServer: boolean): Plugin {
+  return {
+    name: 'tollivo-content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ apiBaseUrl, devServer }) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -13,22 +36,29 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(env.VITE_API_BASE_URL ?? '', command === 'serve')],
     define: {
       __DEV_GALLERY__: JSON.stringify(mode !== 'production'),
+      __APP_VERSION__: JSON.stringify(appVersion),
     },
     server: {
       port: 5173,
       strictPort: true,
-      proxy: {
-        '/v1': { target: `http://127.0.0.1:${FAKE_API_PORT}`, changeOrigin: false },
-      },
+      // The fake server's API, and its pictures and downloads (it names them under the page's origin).
+      proxy: Object.fromEntries(
+        ['/v1', '/uploads', '/fake-assets', '/downloads'].map((path) => [
+          path,
+          { target: `http://127.0.0.1:${FAKE_API_PORT}`, changeOrigin: false },
+        ]),
+      ),
     },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       sourcemap: mode !== 'production',
       // Pictures stay files: inlined, every small icon would sit in the start-up script.
       assetsInlineLimit: 0,
+      // Read by scripts/check_chunks.mjs (npm test) to check which chunks load with which.
+      manifest: true,
     },
     worker: { format: 'es' },
     test: {
@@ -38,6 +68,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'fake_api/**/*.test.ts'],
       restoreMocks: true,
       testTimeout: 20000,
+      // Tests run in a random order every time, so none may lean on what another left behind.
+      sequence: { shuffle: true },
     },
   };
 });

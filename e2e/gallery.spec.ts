@@ -8,15 +8,17 @@ const SECTIONS = [
   'JListTileWithEdit', 'JListTile', 'JDivider', 'ArrowRight / Dot / OrderTag', 'HeaderBg', 'CommonHtml',
   'ArcTabBar', 'PayTypeSelector', 'CheckIcon / JSwitcher / GlideSwitch', 'JSwiper', 'LinearPercentIndicator',
   'CoreImage / UserIcon', 'StateWidget', 'EmptyView', 'JCountdownTimer', 'SendCodeButton',
-  'Dialogs, sheets, toast, loading', 'NineGridView', 'JRefreshWidget', 'Pictures',
+  'Dialogs, sheets, toast, loading', 'NineGridView', 'TabPageView', 'JRefreshWidget', 'Pictures',
 ];
 
 test('the component gallery renders every section without console errors', async ({ page }, testInfo) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    // The dev server has no favicon; the browser asks for one by itself.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
+    // The CommonHtml sample carries an onerror handler on purpose: the sanitizer's parse of it is
+    // reported (and blocked) by the page's Content-Security-Policy.
+    const blockedSample = message.text().startsWith('Executing inline event handler violates the following Content Security Policy');
+    if (message.type() === 'error' && !blockedSample) {
       problems.push(`console error: ${message.text()}`);
     }
   });

@@ -51,7 +51,8 @@ test('sign-in, dashboard, drawer and an expired login, without console errors', 
   await page.getByRole('button', { name: '登 录' }).click();
 
   // The dashboard with its five tabs, and the start-up notice over it.
-  const tabBar = page.getByRole('tablist');
+  // The dashboard's bar; a tab page may hold a tab bar of its own.
+  const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) });
   await expect(tabBar.getByRole('tab')).toHaveText(TABS);
   const notice = page.getByRole('dialog', { name: '公告' });
   await expect(notice).toBeVisible();
@@ -59,6 +60,15 @@ test('sign-in, dashboard, drawer and an expired login, without console errors', 
   await expect(notice.getByText('欢迎来到')).toBeVisible();
   await expect(page.getByText('检查到新版本')).toHaveCount(0);
   await shot(page, testInfo, '02-dashboard-notice');
+  // A long unbroken title wraps inside the notice instead of running off the screen.
+  const titleFits = await notice.locator('.notice-dialog__title').evaluate((el) => {
+    const before = el.textContent;
+    el.textContent = 'A'.repeat(300);
+    const fits = el.scrollWidth <= el.clientWidth + 1 && el.getBoundingClientRect().right <= window.innerWidth;
+    el.textContent = before;
+    return fits;
+  });
+  expect(titleFits).toBe(true);
   // A tap beside the notice closes it.
   await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
   await expect(notice).toHaveCount(0);

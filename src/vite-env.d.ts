@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 
 declare const __DEV_GALLERY__: boolean;
+declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { FakeApp } from '../app';
 import type { FakeDb } from '../db';
-import { MAX_UPLOADS } from '../db';
+import { areaState, MAX_UPLOADS } from '../db';
 import { absoluteUrl, fail, ok } from '../envelope';
 import { requireLogin } from '../guards';
 import { discPng, pictureType } from '../pictures';
@@ -31,8 +31,19 @@ function today(): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** Test switches of the upload: a delay before each answer, and a number of uploads to refuse. */
+function uploadSwitches(db: FakeDb): { delayMs: number; failNext: number } {
+  return areaState(db, 'upload', () => ({ delayMs: 0, failNext: 0 }));
+}
+
 export function register(app: FakeApp, db: FakeDb): void {
-  app.post('/v1/home/upload', requireLogin(db), (c) => {
+  app.post('/v1/home/upload', requireLogin(db), async (c) => {
+    const switches = uploadSwitches(db);
+    if (switches.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, switches.delayMs));
+    if (switches.failNext > 0) {
+      switches.failNext -= 1;
+      return fail(c, '上传失败，请重试');
+    }
     const file = c.get('body').files.find((f) => f.field === 'file');
     if (!file) return fail(c, '请选择要上传的文件');
     if (file.bytes.length === 0) return fail(c, '文件为空');
@@ -65,5 +76,14 @@ export function register(app: FakeApp, db: FakeDb): void {
       cache.set(name, bytes);
     }
     return picture(c, bytes, 'image/png');
+  });
+
+  // JSON { delayMs?, failNext? }: slow uploads (a form waits for them) and refused ones.
+  app.post('/__fake/upload', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { delayMs?: unknown; failNext?: unknown };
+    const switches = uploadSwitches(db);
+    if (typeof body.delayMs === 'number' && body.delayMs >= 0) switches.delayMs = Math.min(body.delayMs, 30_000);
+    if (typeof body.failNext === 'number' && body.failNext >= 0) switches.failNext = Math.floor(body.failNext);
+    return c.json({ ok: true, ...switches });
   });
 }

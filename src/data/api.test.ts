@@ -128,7 +128,9 @@ describe('expired login', () => {
     expect(lock).toHaveBeenCalledTimes(1);
     expect(client.isLocked).toBe(false);
     await fakePreferences.flush();
-    expect(fakePreferences.persisted.get(AuthSource.tokenKey)).toBe('');
+    // Nothing of the token stays on the device; this run reads the empty token.
+    expect(fakePreferences.persisted.has(AuthSource.tokenKey)).toBe(false);
+    expect(fakePreferences.removed).toEqual([AuthSource.tokenKey]);
   });
 
   it('does nothing but the envelope on the sign-in page', async () => {
@@ -144,6 +146,32 @@ describe('expired login', () => {
     void routeManager.toNamed('/dashboard/index');
     server.handler = () => json({ status: 401 }, 401);
     expect(await Api.appService.get('/user/info')).toEqual(envelope);
+    expect(routeManager.currentRoute).toBe('/dashboard/index');
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['another token', 'old-session'],
+    ['no token', null],
+  ])('keeps the new session when a 401 answers a request sent with %s', async (_label, sentWith) => {
+    if (sentWith === null) authSource.logout();
+    else authSource.login(sentWith);
+    void routeManager.toNamed('/dashboard/index');
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.handler = async () => {
+      await answered;
+      return json({ status: 401 }, 401);
+    };
+    const late = Api.appService.get('/user/center');
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    // The user signs in again while the old request is still out.
+    authSource.login('new-session');
+    answer();
+    expect(await late).toEqual(envelope);
+    expect(authSource.token).toBe('new-session');
     expect(routeManager.currentRoute).toBe('/dashboard/index');
     expect(ToastUtils.visibleTexts()).toEqual([]);
   });

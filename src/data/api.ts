@@ -20,6 +20,12 @@ function parseBuildNumber(text: string): number {
   return Number.parseInt(trimmed, 10);
 }
 
+/** The token a request went out with, or null when it carried none. */
+function sentToken(error: HttpError): string | null {
+  const value: unknown = error.config?.headers?.get('access-token');
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** The app's own step, after the log and the pass-through step: headers, reply check, expired login. */
 export class ApiInterceptor implements HttpInterceptor {
   private readonly authSource: AuthSource;
@@ -52,7 +58,9 @@ export class ApiInterceptor implements HttpInterceptor {
     this.client.lock();
     try {
       const authSource = Registry.find(AuthSource);
-      if (authSource.isLogin()) {
+      // A 401 to a request sent with another token (before the user signed in again) says nothing of
+      // the session stored now.
+      if (authSource.isLogin() && sentToken(error) === authSource.token) {
         authSource.logout();
         try {
           void routeManager.offAllNamed(LOGIN_ROUTE);

@@ -41,6 +41,11 @@ export function fakeArea<A extends object>(area: A, answers: Partial<{ [K in key
 export interface RenderPageOptions extends TestAppOptions {
   /** Set up fakes before the page opens (e.g. `() => fakeArea(NewsApi, {...})`). */
   before?: () => void;
+  /**
+   * Show an unnamed page component as the home entry instead of opening it over an empty home, as
+   * the splash page shows the sign-in page or the dashboard in place.
+   */
+  asHome?: boolean;
 }
 
 /**
@@ -50,6 +55,15 @@ export interface RenderPageOptions extends TestAppOptions {
 export async function renderPage(target: string | ComponentType, args?: unknown, options: RenderPageOptions = {}) {
   await prepareTestApp(options);
   options.before?.();
+  if (options.asHome && typeof target !== 'string') {
+    const Home = target;
+    const home = renderWithNavigator(<Home />);
+    // Let the page's start-up requests answer.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    return { ...home, result: Promise.resolve(undefined) as Promise<unknown> };
+  }
   const view = renderWithNavigator(<div data-testid="test-home" />);
   let result!: Promise<unknown>;
   await act(async () => {

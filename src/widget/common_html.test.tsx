@@ -45,6 +45,18 @@ describe('CommonHtml', () => {
     expect(click.defaultPrevented).toBe(true);
   });
 
+  it('treats a tapped image-map area like a link', async () => {
+    const { container } = render(
+      <CommonHtml content={'<img usemap="#m" src="https://example.com/a.png"><map name="m"><area shape="rect" coords="0,0,10,10" href="https://example.com/area"></map>'} />,
+    );
+    const area = container.querySelector('area');
+    expect(area).not.toBeNull();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    area?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    await waitFor(() => expect(fakeUrlOpener.opened).toEqual(['https://example.com/area']));
+  });
+
   it.each([null, undefined, ''])('renders nothing for content %s', (content) => {
     const { container } = render(<CommonHtml content={content} />);
     expect((container.firstChild as HTMLElement).innerHTML).toBe('');

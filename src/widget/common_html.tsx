@@ -47,7 +47,8 @@ export function CommonHtml({ content, shrinkWrap }: CommonHtmlProps) {
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target;
-    const link = target instanceof Element ? target.closest('a') : null;
+    // Image-map areas are links too.
+    const link = target instanceof Element ? target.closest('a, area') : null;
     if (!link) return;
     // Links never navigate the app's own web view.
     e.preventDefault();

@@ -59,6 +59,18 @@ describe('NineGridView', () => {
     expect(addCell()).toBeInTheDocument();
   });
 
+  it('reports how many pictures are uploading: up with each pick, down with each upload done or failed', async () => {
+    const onUploadingChanged = vi.fn();
+    render(<NineGridView onUploadingChanged={onUploadingChanged} />);
+    await pickAndTap('a.png');
+    await pickAndTap('b.png');
+    expect(onUploadingChanged.mock.calls).toEqual([[1], [2]]);
+    await finish(1, null);
+    await finish(0, ok(1));
+    expect(onUploadingChanged.mock.calls).toEqual([[1], [2], [1], [0]]);
+    expect(shownUrls()).toEqual(['https://cdn/1.png']);
+  });
+
   it('a cancelled pick changes nothing', async () => {
     const onChanged = vi.fn();
     render(<NineGridView onChanged={onChanged} />);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
+import { useRequestTurns } from '../core/mvvm/request_turns';
 import { CoreImage } from '../core/widget/core_image';
 import { ToastUtils } from '../core/utils/toast_utils';
 import { LoggerUtils } from '../core/utils/logger_utils';
@@ -12,6 +13,8 @@ import './nine_grid_view.css';
 export type NineGridViewProps = {
   /** Server paths of the uploaded pictures, in cell order, after every change. */
   onChanged?: ((paths: string[]) => void) | null;
+  /** How many pictures are still uploading, each time that number changes (a form waits for 0). */
+  onUploadingChanged?: ((count: number) => void) | null;
 };
 
 export const nineGridViewDefaults = {
@@ -31,6 +34,10 @@ function pathsOf(slots: readonly Slot[]): string[] {
   return slots.flatMap((s) => (s.result?.path ? [s.result.path] : []));
 }
 
+function uploadingOf(slots: readonly Slot[]): number {
+  return slots.filter((s) => s.result === null).length;
+}
+
 function CloseIcon() {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
@@ -43,39 +50,41 @@ function CloseIcon() {
 }
 
 /** Up to three gallery pictures, each uploaded as soon as it is picked. */
-export function NineGridView({ onChanged }: NineGridViewProps) {
+export function NineGridView({ onChanged, onUploadingChanged }: NineGridViewProps) {
   const [slots, setSlots] = useState<readonly Slot[]>([]);
   // The latest cells, read by uploads that finish after later changes.
   const slotsRef = useRef<readonly Slot[]>([]);
   const nextKey = useRef(1);
-  const mounted = useRef(true);
+  const nextPick = useRef(1);
+  // Ends when the grid leaves the screen: an upload or a pick that finishes later changes nothing.
+  const turns = useRequestTurns();
   const onChangedRef = useRef(onChanged);
+  const onUploadingRef = useRef(onUploadingChanged);
 
   useEffect(() => {
     onChangedRef.current = onChanged;
-  }, [onChanged]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    onUploadingRef.current = onUploadingChanged;
+  }, [onChanged, onUploadingChanged]);
 
   const commit = (next: readonly Slot[], report: boolean) => {
+    const uploadingBefore = uploadingOf(slotsRef.current);
     slotsRef.current = next;
+    const uploading = uploadingOf(next);
+    if (uploading !== uploadingBefore) onUploadingRef.current?.(uploading);
     setSlots(next);
     if (report) onChangedRef.current?.(pathsOf(next));
   };
 
   const upload = async (key: number, file: File) => {
+    // One kind per cell: uploads of different cells run side by side.
+    const live = turns.begin(`upload:${key}`);
     let result: UploadResult | null = null;
     try {
       result = await UploadService.uploadFile(file);
     } catch (e) {
       LoggerUtils.e(`grid upload failed: ${String(e)}`);
     }
-    if (!mounted.current) return;
+    if (!live()) return;
     // The cell may have been removed while its picture was on the way.
     if (!slotsRef.current.some((s) => s.key === key)) return;
     if (result?.path) {
@@ -93,13 +102,15 @@ export function NineGridView({ onChanged }: NineGridViewProps) {
       ToastUtils.showToast(nineGridViewDefaults.limitToast);
       return;
     }
+    // Each pick is its own kind: a second one does not void the first.
+    const live = turns.begin(`pick:${nextPick.current++}`);
     let file: File | null = null;
     try {
       file = await picturePicker.pick('gallery');
     } catch (e) {
       LoggerUtils.e(`grid pick failed: ${String(e)}`);
     }
-    if (file === null || !mounted.current) return;
+    if (file === null || !live()) return;
     // Another pick may have filled the last cell meanwhile.
     if (slotsRef.current.length >= nineGridViewDefaults.maxCount) {
       ToastUtils.showToast(nineGridViewDefaults.limitToast);

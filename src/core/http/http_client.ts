@@ -2,6 +2,9 @@ import axios, { AxiosError } from 'axios';
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { CoreHttpTransformer } from './core_http_transformer';
 import type { HttpError, HttpInterceptor, HttpRequestOptions, HttpResponse } from './http_interceptor';
+import { nativeHttpAdapter } from './native_http_adapter';
+import { nativeHttp } from '../../platform/native_http';
+import type { NativeHttp } from '../../platform/native_http';
 
 export interface HttpClientOptions {
   /** Prefix of every request path, e.g. "https://api.example.com/v1" or "/v1". */
@@ -10,6 +13,8 @@ export interface HttpClientOptions {
   readonly connectTimeout: number;
   /** Longest silence while sending or receiving, in ms; a slow but moving upload is not cut. */
   readonly receiveTimeout: number;
+  /** The phone's HTTP stack; absent or null: the browser's XHR (the platform's choice by default). */
+  readonly nativeHttp?: NativeHttp | null;
 }
 
 /** Arms a timer per request and re-arms it on every progress event: a time-out means silence, not length. */
@@ -71,6 +76,19 @@ class IdleWatch {
   }
 }
 
+/** `work`, or a time-out failure when it takes longer than `ms` (0 or less: no limit). */
+function withinLimit<T>(work: Promise<T>, ms: number, response: AxiosResponse): Promise<T> {
+  if (ms <= 0) return work;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, response.config, response.request)),
+      ms,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 function isAxiosError(value: unknown): value is AxiosError {
   return axios.isAxiosError(value);
 }
@@ -88,11 +106,16 @@ export class HttpClient {
   private readonly instance: AxiosInstance;
   private hold: { gate: Promise<void>; release: () => void } | null = null;
   private readonly watches = new WeakMap<object, IdleWatch>();
+  private readonly native: NativeHttp | null;
 
   constructor(options: HttpClientOptions, transformer: CoreHttpTransformer) {
     this.options = options;
     this.transformer = transformer;
+    this.native = options.nativeHttp === undefined ? nativeHttp() : options.nativeHttp;
     this.instance = axios.create({
+      adapter: this.native === null
+        ? undefined
+        : nativeHttpAdapter(this.native, { connect: options.connectTimeout, receive: options.receiveTimeout }),
       baseURL: options.baseUrl,
       // A path never carries its own host, so the token cannot leave for another server by mistake.
       allowAbsoluteUrls: false,
@@ -154,7 +177,10 @@ export class HttpClient {
 
   private watch(options: HttpRequestOptions): void {
     const callerSignal = options.signal instanceof AbortSignal ? options.signal : undefined;
-    const watch = new IdleWatch(this.options.connectTimeout, this.options.receiveTimeout, callerSignal);
+    // The native stack keeps its own time-outs (it reports no progress to re-arm a silence watch).
+    const watch = this.native === null
+      ? new IdleWatch(this.options.connectTimeout, this.options.receiveTimeout, callerSignal)
+      : new IdleWatch(0, 0, callerSignal);
     options.signal = watch.signal;
     const onUpload = options.onUploadProgress;
     options.onUploadProgress = (event: AxiosProgressEvent) => {
@@ -181,7 +207,12 @@ export class HttpClient {
   private async runResponse(response: AxiosResponse): Promise<HttpResponse> {
     this.release(response.config);
     try {
-      let reply: HttpResponse = await this.transformer.transformResponse(response);
+      // Decoding is part of the wait for the reply: it gets the same silence limit, so no request hangs.
+      let reply: HttpResponse = await withinLimit(
+        this.transformer.transformResponse(response),
+        this.options.receiveTimeout,
+        response,
+      );
       for (const interceptor of [...this.interceptors]) {
         if (interceptor.onResponse) reply = await interceptor.onResponse(reply);
       }

@@ -1,6 +1,8 @@
+import { CoreHttpTransformer } from './core_http_transformer';
 import { DioClientGenerator } from './dio_client_generator';
-import type { HttpClient } from './http_client';
+import { HttpClient } from './http_client';
 import type { HttpInterceptor } from './http_interceptor';
+import { requestLogEnabled } from './request_log_interceptor';
 import { HttpUtils, SKIPPED_FILE_LINE, TRANSPORT_FAILURE_MESSAGE, WRONG_FILE_DATA_MESSAGE } from './http_utils';
 import type { ReplyServer } from './testing/reply_server';
 import { json, readMultipart, startReplyServer } from './testing/reply_server';
@@ -110,7 +112,10 @@ describe('request bodies', () => {
 describe('path parameters and query fields', () => {
   it.each([
     ['fills ":id" and sends no query', '/goods/:id', { id: 7 }, '/v1/goods/7', '', {}],
-    ['leaves a key that is a word of the path out of the query', '/user/info', { info: 'x', page: 2 }, '/v1/user/info', 'page=2', { page: 2 }],
+    ['keeps a key that is only a word of the path in the query', '/user/info', { info: 'x', page: 2 }, '/v1/user/info', 'info=x&page=2', { info: 'x', page: 2 }],
+    ['keeps a key that only occurs inside a path word', '/auction/bid-list', { id: 3 }, '/v1/auction/bid-list', 'id=3', { id: 3 }],
+    ['keeps a key that is the start of a longer parameter', '/lot/:lotId', { lot: 'a', lotId: 9 }, '/v1/lot/9', 'lot=a', { lot: 'a' }],
+    ['fills every occurrence of a parameter', '/x/:id/y/:id', { id: 4 }, '/v1/x/4/y/4', '', {}],
     ['drops null fields from the query and the caller map', '/news/list', { page: 1, cate: null }, '/v1/news/list', 'page=1', { page: 1 }],
     ['encodes a value so it cannot change the path', '/goods/:id', { id: '../admin?x=1' }, '/v1/goods/..%2Fadmin%3Fx%3D1', '', {}],
     ['takes entries in order against the path so far', '/a/:type/:typeId', { typeId: 5, type: 'b' }, '/v1/a/b/5', '', {}],
@@ -177,6 +182,16 @@ describe('outcomes', () => {
     expect(await quick.get('/slow')).toEqual(envelope);
     expect(Date.now() - started).toBeLessThan(2000);
     expect(log.join('\n')).toContain('kind: ETIMEDOUT');
+  });
+
+  it('gives the envelope after the time-out when decoding the reply never ends', async () => {
+    const stuck = new HttpClient(
+      { baseUrl: server.baseUrl, connectTimeout: 150, receiveTimeout: 150 },
+      new CoreHttpTransformer(() => new Promise(() => {})),
+    );
+    const started = Date.now();
+    expect(await HttpUtils.getInstance(stuck).get('/x')).toEqual(envelope);
+    expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('does not cut a reply that is slower than nothing but arrives in time', async () => {
@@ -274,8 +289,19 @@ describe('interceptor order and the request log', () => {
     await http.get('/check', { queryParams: { token: 'query-secret', page: 3 } });
     await http.request('/x', { method: 'post', jsonData: { pay_password: 'pay-secret' } });
 
+    await http.post('/user/verify', { data: { true_name: '张三', id_card: '110101199001011234', user_face: 'face-b64', code: '864209' } });
+    await http.post('/receipt/alipay', { data: { account: 'ali@example.com', name: '李四' } });
+    await http.post('/receipt/bank', { data: { card_no: '6222020200112233', bank_holder: '王五', bank_name: '工商银行' } });
+    await http.post('/sms/check', { data: { token: 'sms-token-1' } });
+    server.handler = () => json({ status: 0, data: { account: 'ali2@example.com', true_name: '赵六', card_no: '6222999', bank_holder: '孙七', id_card: '3201' } });
+    await http.get('/receipt/alipay');
+
     const text = log.join('\n');
-    for (const secret of ['pw-secret-1', 'tok-abc-123', 'old-secret', 'new-secret', 'query-secret', 'pay-secret']) {
+    for (const secret of [
+      'pw-secret-1', 'tok-abc-123', 'old-secret', 'new-secret', 'query-secret', 'pay-secret',
+      '张三', '110101199001011234', 'face-b64', '864209', 'ali@example.com', '李四', '6222020200112233', '王五',
+      'sms-token-1', 'ali2@example.com', '赵六', '6222999', '孙七', '"id_card":"3201"',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('login_name: 13800138000');
@@ -283,6 +309,18 @@ describe('interceptor order and the request log', () => {
     expect(text).toContain(`${server.baseUrl}/account/in-pass`);
     expect(text).toContain('connectTimeout: 60000');
     for (const line of text.split('\n')) expect(line.length).toBeLessThanOrEqual(90);
+    expect(text).toContain('bank_name: 工商银行');
     expect(server.seen[2].query).toBe('token=query-secret&page=3');
+  });
+});
+
+describe('request log in release builds', () => {
+  it.each([
+    ['production', false],
+    ['development', true],
+    ['test', true],
+    ['e2e', true],
+  ])('mode %s prints it: %s', (mode, printed) => {
+    expect(requestLogEnabled(mode)).toBe(printed);
   });
 });

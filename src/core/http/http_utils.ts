@@ -146,7 +146,9 @@ export class HttpUtils {
 
   /**
    * Fills ":key" path parameters from `queryParams` (values URL-encoded, so they cannot change the path's
-   * shape), leaves keys found in the path out of the query, and refills the caller's map with the rest.
+   * shape) and refills the caller's map with the rest, which go into the query. Only a key that stands in
+   * the path as ":" + key (not followed by more name characters) is a path parameter: a key that merely
+   * occurs in the path text ("id" in "/auction/bid-list", "lot" in "/lot/:lotId") stays a query field.
    */
   static applyPathParams(path: string, queryParams: FieldMap | null | undefined): { url: string; query: URLSearchParams } {
     let url = path;
@@ -154,8 +156,10 @@ export class HttpUtils {
     if (!queryParams) return { url, query };
     const kept: [string, unknown][] = [];
     for (const [key, value] of Object.entries(queryParams)) {
-      if (url.includes(key)) {
-        url = url.split(`:${key}`).join(encodeURIComponent(textForm(value)));
+      const marker = new RegExp(`:${key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![A-Za-z0-9_$])`, 'g');
+      if (key !== '' && marker.test(url)) {
+        const text = encodeURIComponent(textForm(value));
+        url = url.replace(marker, () => text);
       } else {
         kept.push([key, value]);
       }

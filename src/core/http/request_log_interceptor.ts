@@ -3,20 +3,44 @@ import type { HttpError, HttpInterceptor, HttpRequestOptions, HttpResponse } fro
 
 const MAX_WIDTH = 90;
 const MASK = '******';
-/** Request fields whose values never reach the console. */
-export const MASKED_REQUEST_FIELDS: ReadonlySet<string> = new Set([
+/**
+ * The one list of fields whose values never reach the console, at any depth: secrets, identity and
+ * receiving accounts (Alipay `account` / `name` → `true_name`, bank `card_no` / `bank_holder`).
+ */
+const PERSONAL_FIELDS = [
   'password',
   'pay_password',
   'old_password',
   'new_password',
   'token',
-]);
+  'true_name',
+  'id_card',
+  'user_face',
+  'card_no',
+  'bank_holder',
+  'account',
+  // the market's receiving-channel rows
+  'receipt',
+];
+/** Request fields whose values never reach the console (the SMS `code`, the Alipay holder's `name` too). */
+export const MASKED_REQUEST_FIELDS: ReadonlySet<string> = new Set([...PERSONAL_FIELDS, 'code', 'name']);
 /** Reply fields whose values never reach the console. */
-export const MASKED_REPLY_FIELDS: ReadonlySet<string> = new Set(['access_token']);
+export const MASKED_REPLY_FIELDS: ReadonlySet<string> = new Set([...PERSONAL_FIELDS, 'access_token']);
 // A caller's own headers may carry the token; the app's step adds it only after this log.
 const MASKED_HEADERS: ReadonlySet<string> = new Set(['access-token', 'authorization', 'cookie']);
 
 export type LogSink = (text: string) => void;
+
+/**
+ * Whether a build of `mode` prints the request log. It shows phone numbers, invitation codes and profile
+ * records, so only development and test builds (unit, e2e) print it; a release build keeps quiet.
+ */
+export function requestLogEnabled(mode: string): boolean {
+  return mode !== 'production';
+}
+
+/** Where the request log goes by default: the console, or nowhere in a release build. */
+export const defaultLogSink: LogSink = requestLogEnabled(import.meta.env.MODE) ? (text) => console.log(text) : () => {};
 
 /** Copies `value` with the values of `keys` (at any depth) replaced by asterisks. */
 export function maskFields(value: unknown, keys: ReadonlySet<string>): unknown {
@@ -131,7 +155,7 @@ export class RequestLogInterceptor implements HttpInterceptor {
   private readonly sink: LogSink;
   private readonly timeouts: { connect: number; receive: number };
 
-  constructor(timeouts: { connect: number; receive: number }, sink: LogSink = (text) => console.log(text)) {
+  constructor(timeouts: { connect: number; receive: number }, sink: LogSink = defaultLogSink) {
     this.timeouts = timeouts;
     this.sink = sink;
   }

@@ -1,3 +1,5 @@
+import { useRequestTurns } from './request_turns';
+import type { RequestTurns } from './request_turns';
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { BaseViewModel } from './base_view_model';
@@ -190,5 +192,24 @@ describe('BaseViewModel', () => {
     model.addListener(heard);
     model.notifyListeners();
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('useRequestTurns', () => {
+  it('stays open through a development remount and ends when the component leaves', () => {
+    let turns!: RequestTurns;
+    function Probe() {
+      turns = useRequestTurns();
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Probe />
+      </StrictMode>,
+    );
+    const live = turns.begin('upload');
+    expect(live()).toBe(true);
+    view.unmount();
+    expect(live()).toBe(false);
   });
 });

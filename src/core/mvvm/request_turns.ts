@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Tells whether a reply may still be used: its owner is open and no newer request of the same kind
  * (a refresh, a tab or filter change, a picker wheel turned again) has started since.
@@ -21,4 +23,22 @@ export class RequestTurns {
   get isEnded(): boolean {
     return this.ended;
   }
+
+  /** Open again (a component shown again after its clean-up, as React's development mode does). */
+  resume(): void {
+    this.ended = false;
+  }
+}
+
+/**
+ * The turns of a component: they end when the component leaves the screen, so a reply that comes
+ * later changes nothing (`turns.begin(kind)` before the request, the check after it).
+ */
+export function useRequestTurns(): RequestTurns {
+  const [turns] = useState(() => new RequestTurns());
+  useEffect(() => {
+    turns.resume();
+    return () => turns.end();
+  }, [turns]);
+  return turns;
 }

@@ -16,6 +16,7 @@ describe('SpUtils', () => {
     const { SpUtils } = await loadSpUtils({
       loadAll: async () => ({ spAccessToken: 'stored' }),
       write: async () => undefined,
+      remove: async () => undefined,
     });
     expect(SpUtils.sp).toBeNull();
     expect(() => SpUtils.getString('spAccessToken')).toThrow();
@@ -30,6 +31,7 @@ describe('SpUtils', () => {
     const written: string[] = [];
     const { SpUtils, store } = await loadSpUtils({
       loadAll: async () => ({}),
+      remove: async () => undefined,
       write: (_key, value) =>
         new Promise<void>((_resolve, reject) => {
           written.push(value);

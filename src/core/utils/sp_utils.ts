@@ -25,6 +25,11 @@ export class SpUtils {
     SpUtils.opened().putString(key, value);
   }
 
+  /** `key` reads as the empty text from now on; its entry is deleted from storage in the background. */
+  static clearString(key: string): void {
+    SpUtils.opened().clearString(key);
+  }
+
   private static opened(): Preferences {
     if (SpUtils.sp === null) throw new Error('SpUtils.init() has not completed');
     return SpUtils.sp;

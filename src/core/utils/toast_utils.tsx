@@ -57,8 +57,12 @@ export const toastTextStyle = {
 } as const;
 
 export class ToastUtils {
-  /** Shows `text` for 1200 ms as white 14-pt text on a dark rounded box. */
-  static showToast(text: string): void {
+  /**
+   * Shows `text` for 1200 ms as white 14-pt text on a dark rounded box. A blank or missing text (a reply
+   * without `message`) shows nothing rather than an empty box.
+   */
+  static showToast(text: string | null | undefined): void {
+    if (typeof text !== 'string' || text.trim() === '') return;
     add(
       <div className="toast-text" style={toastTextStyle}>
         {text}

@@ -1,40 +1,39 @@
 import type { ReactNode } from 'react';
-import { routeManager } from '../../platform/navigator';
+import { routeManager, useCloseOwnEntry } from '../../platform/navigator';
 import { JFlatButton } from './j_flat_button';
+import type { DialogCallback, DialogClose } from './j_alert_dialog';
 import './custom_dialog.css';
 
-export type NormalAlertDialogProps = {
+export type NormalAlertDialogProps<T = unknown> = {
   title?: string | null;
   /** Shown only when `contentChild` is not given. */
   content?: string | null;
   contentChild?: ReactNode;
   leftText?: string;
   rightText?: string;
-  /** Takes the place of closing: the dialog stays open unless the callback closes it. */
-  leftClickCallback?: (() => void) | null;
-  /** Action of the right button, or of the single button. */
-  rightClickCallback?: (() => void) | null;
+  /** Takes the place of closing: the dialog stays open unless the callback calls its `close`. */
+  leftClickCallback?: DialogCallback<T> | null;
+  /** Action of the right button, or of the single button; closes the dialog with its `close`. */
+  rightClickCallback?: DialogCallback<T> | null;
   /** When set, one centred button with this label replaces the two buttons. */
   singleButtonText?: string | null;
-  /** How a button without callback closes the dialog. */
-  close?: () => void;
+  /** Closes this dialog (a button without callback, and the callbacks' `close`); by default its own stack entry. */
+  close?: DialogClose<T>;
 };
 
 export const normalAlertDialogDefaults = {
   leftText: '取消',
   rightText: '确定',
   buttonHeight: 45,
-  close: (): void => {
-    routeManager.back();
-  },
 } as const;
 
 /** The app's rounded dialog: title, text or any content, and one or two buttons. */
-export function NormalAlertDialog(props: NormalAlertDialogProps) {
+export function NormalAlertDialog<T = unknown>(props: NormalAlertDialogProps<T>) {
   const { title, content, contentChild, leftClickCallback, rightClickCallback, singleButtonText } = props;
   const leftText = props.leftText ?? normalAlertDialogDefaults.leftText;
   const rightText = props.rightText ?? normalAlertDialogDefaults.rightText;
-  const close = props.close ?? normalAlertDialogDefaults.close;
+  const closeOwn = useCloseOwnEntry<T>();
+  const close = props.close ?? closeOwn;
   const hasChild = contentChild !== undefined && contentChild !== null;
 
   return (
@@ -47,7 +46,7 @@ export function NormalAlertDialog(props: NormalAlertDialogProps) {
             <button
               type="button"
               className="normal-alert-dialog__single-button"
-              onClick={() => rightClickCallback?.()}
+              onClick={() => rightClickCallback?.(close)}
             >
               {singleButtonText}
             </button>
@@ -62,7 +61,7 @@ export function NormalAlertDialog(props: NormalAlertDialogProps) {
                   color="transparent"
                   padding={0}
                   shape={{ borderRadius: 2 }}
-                  onPressed={() => (leftClickCallback ? leftClickCallback() : close())}
+                  onPressed={() => (leftClickCallback ? leftClickCallback(close) : close())}
                   child={<span style={{ color: '#999999', fontSize: 15 }}>{leftText}</span>}
                 />
               </div>
@@ -73,7 +72,7 @@ export function NormalAlertDialog(props: NormalAlertDialogProps) {
                   color="transparent"
                   padding={0}
                   shape={{ borderRadius: 0 }}
-                  onPressed={() => (rightClickCallback ? rightClickCallback() : close())}
+                  onPressed={() => (rightClickCallback ? rightClickCallback(close) : close())}
                   child={<span style={{ color: '#BD2F36', fontSize: 15 }}>{rightText}</span>}
                 />
               </div>
@@ -85,21 +84,21 @@ export function NormalAlertDialog(props: NormalAlertDialogProps) {
   );
 }
 
-export type ShowCustomDialogOptions = Omit<NormalAlertDialogProps, 'rightClickCallback' | 'close'> & {
+export type ShowCustomDialogOptions<T = unknown> = Omit<NormalAlertDialogProps<T>, 'rightClickCallback' | 'close'> & {
   /** false: neither an outside tap nor the back key closes the dialog. */
   barrierDismissible?: boolean;
 };
 
 /**
  * Opens the rounded dialog and resolves when it closes, with the value it was
- * closed with (`routeManager.back(value)` from a callback), else undefined.
+ * closed with (`close(value)` from a callback), else undefined.
  */
 export function showCustomDialog<T = unknown>(
-  rightClickCallback: (() => void) | null | undefined,
-  { barrierDismissible = true, ...dialog }: ShowCustomDialogOptions = {},
+  rightClickCallback: DialogCallback<T> | null | undefined,
+  { barrierDismissible = true, ...dialog }: ShowCustomDialogOptions<T> = {},
 ): Promise<T | undefined> {
   return routeManager.showDialog<T>(
-    (close) => <NormalAlertDialog {...dialog} rightClickCallback={rightClickCallback} close={() => close()} />,
+    (close) => <NormalAlertDialog<T> {...dialog} rightClickCallback={rightClickCallback} close={close} />,
     { kind: 'dialog', barrierDismissible },
   );
 }

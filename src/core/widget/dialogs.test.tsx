@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, routeManager } from '../../platform/navigator';
 import { showJAlertDialog } from './j_alert_dialog';
-import { showCustomDialog } from './custom_dialog';
-import { showListSheet } from './list_sheet';
+import { NormalAlertDialog, showCustomDialog } from './custom_dialog';
+import { CommonListSheet, showListSheet } from './list_sheet';
 
 beforeEach(() => {
   routeManager.reset();
@@ -42,7 +42,7 @@ describe('showJAlertDialog', () => {
   });
 
   it('a callback that goes back closes it; without callbacks there are no buttons and an outside tap or back closes', async () => {
-    act(() => void showJAlertDialog(() => routeManager.back(), null, '确定支付'));
+    act(() => void showJAlertDialog((close) => close(), null, '确定支付'));
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByText('确定支付')).toBeNull();
@@ -76,7 +76,7 @@ describe('showCustomDialog', () => {
     const onLeft = vi.fn();
     let result!: Promise<string | undefined>;
     act(() => {
-      result = showCustomDialog<string>(() => routeManager.back('ok'), {
+      result = showCustomDialog<string>((close) => close('ok'), {
         leftText: '稍后',
         rightText: '更新',
         leftClickCallback: onLeft,
@@ -115,6 +115,32 @@ describe('showCustomDialog', () => {
     expect(onRight).toHaveBeenCalledTimes(1);
     await userEvent.click(mask());
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('dialogs close only themselves', () => {
+  it.each([
+    ['the alert', (open: () => void) => showJAlertDialog(null, (close) => { open(); close(); }, '确定删除吗？'), '确定'],
+    ['the custom dialog', (open: () => void) => showCustomDialog((close) => { open(); close(); }, { title: '提示' }), '确定'],
+    ['the custom dialog, left button', (open: () => void) => showCustomDialog(null, { leftClickCallback: (close) => { open(); close(); } }), '取消'],
+  ])('%s: a callback that opens something first closes its own entry', async (_name, show, button) => {
+    const open = () => void showListSheet(['相机', '相册']);
+    act(() => void show(open));
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(stackKinds()).toEqual(['page', 'sheet']);
+    expect(screen.getByRole('menuitem', { name: '相册' })).toBeInTheDocument();
+  });
+
+  it('a dialog shown without the helper closes its own entry, with the value, when an entry opened above it', async () => {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = routeManager.showDialog(() => <NormalAlertDialog title="下层" />);
+    });
+    act(() => void routeManager.showDialog(() => <CommonListSheet items={['上层']} />, { kind: 'sheet' }));
+    const lower = screen.getByRole('dialog', { name: '下层' });
+    await userEvent.click(within(lower).getByRole('button', { name: '确定' }), { pointerEventsCheck: 0 });
+    await expect(result).resolves.toBeUndefined();
+    expect(stackKinds()).toEqual(['page', 'sheet']);
   });
 });
 

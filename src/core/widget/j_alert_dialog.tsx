@@ -1,12 +1,20 @@
-import { routeManager } from '../../platform/navigator';
+import { routeManager, useCloseOwnEntry } from '../../platform/navigator';
 import './j_alert_dialog.css';
+
+/** Closes the very dialog or sheet it was handed by, whatever has opened above it since. */
+export type DialogClose<T = unknown> = (result?: T) => void;
+
+/** A button action; `close` closes this dialog and no other entry. */
+export type DialogCallback<T = unknown> = (close: DialogClose<T>) => void;
 
 export type JAlertDialogProps = {
   title: string;
   /** Shows a red "取消" that runs this; the callback closes the dialog itself. */
-  onCancel?: (() => void) | null;
+  onCancel?: DialogCallback | null;
   /** Shows "确定" that runs this; the callback closes the dialog itself. */
-  onConfirm?: (() => void) | null;
+  onConfirm?: DialogCallback | null;
+  /** Closes this dialog; by default the stack entry the dialog is rendered in. */
+  close?: DialogClose;
 };
 
 export const jAlertDialogDefaults = {
@@ -15,7 +23,9 @@ export const jAlertDialogDefaults = {
 } as const;
 
 /** A plain question with up to two text buttons. */
-export function JAlertDialog({ title, onCancel, onConfirm }: JAlertDialogProps) {
+export function JAlertDialog({ title, onCancel, onConfirm, close }: JAlertDialogProps) {
+  const closeOwn = useCloseOwnEntry();
+  const closeThis = close ?? closeOwn;
   const hasActions = Boolean(onCancel) || Boolean(onConfirm);
   return (
     <div className="j-alert-dialog" role="alertdialog" aria-label={title}>
@@ -27,7 +37,7 @@ export function JAlertDialog({ title, onCancel, onConfirm }: JAlertDialogProps) 
               type="button"
               className="j-alert-dialog__button"
               style={{ color: jAlertDialogDefaults.cancelColor }}
-              onClick={() => onCancel()}
+              onClick={() => onCancel(closeThis)}
             >
               取消
             </button>
@@ -37,7 +47,7 @@ export function JAlertDialog({ title, onCancel, onConfirm }: JAlertDialogProps) 
               type="button"
               className="j-alert-dialog__button"
               style={{ color: jAlertDialogDefaults.confirmColor }}
-              onClick={() => onConfirm()}
+              onClick={() => onConfirm(closeThis)}
             >
               确定
             </button>
@@ -50,15 +60,16 @@ export function JAlertDialog({ title, onCancel, onConfirm }: JAlertDialogProps) 
 
 /**
  * Opens the alert over the current page. Resolves at once: the caller learns the
- * answer only through the callback that runs. An outside tap or the back key closes it.
+ * answer only through the callback that runs, which gets the `close` of this very alert.
+ * An outside tap or the back key closes it.
  */
 export function showJAlertDialog(
-  onCancel: (() => void) | null | undefined,
-  onConfirm: (() => void) | null | undefined,
+  onCancel: DialogCallback | null | undefined,
+  onConfirm: DialogCallback | null | undefined,
   title: string,
 ): Promise<void> {
-  void routeManager.showDialog<void>(
-    () => <JAlertDialog title={title} onCancel={onCancel} onConfirm={onConfirm} />,
+  void routeManager.showDialog(
+    (close) => <JAlertDialog title={title} onCancel={onCancel} onConfirm={onConfirm} close={close} />,
     { kind: 'dialog', barrierDismissible: true },
   );
   return Promise.resolve();

@@ -1,12 +1,19 @@
 import { act } from 'react';
 import { render, screen } from '@testing-library/react';
-import { JCountdownTimer, countdownBoxParts, countdownTextParts } from './j_countdown_timer';
+import { JCountdownTimer, countdownBoxParts, countdownSwitchMs, countdownTextParts } from './j_countdown_timer';
 
 const START = 1_700_000_000;
 
+/** What the countdown reads now: a part that is scaling out is no longer part of it. */
 function timerText(): string {
-  return screen.queryByRole('timer')?.textContent ?? '';
+  const timer = screen.queryByRole('timer');
+  if (timer === null) return '';
+  const parts = timer.querySelectorAll('.j-countdown-timer__part:not([aria-hidden])');
+  return parts.length > 0 ? [...parts].map((p) => p.textContent).join('') : (timer.textContent ?? '');
 }
+
+const partsIn = () => [...document.querySelectorAll('.j-countdown-timer__part--in')].map((p) => p.textContent);
+const partsOut = () => [...document.querySelectorAll('.j-countdown-timer__part--out')].map((p) => p.textContent);
 
 function tick(seconds = 1): void {
   act(() => {
@@ -104,6 +111,8 @@ describe('JCountdownTimer', () => {
     expect(timerText()).toBe('-4分-35秒');
     expect(onFinish).not.toHaveBeenCalled();
     expect(onTick).toHaveBeenCalledTimes(201);
+    // Once the old part has scaled out, only the ticking timer is left.
+    act(() => void vi.advanceTimersByTime(countdownSwitchMs.out));
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -131,5 +140,39 @@ describe('JCountdownTimer', () => {
     expect(onFinish).not.toHaveBeenCalled();
     expect(onTick).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('in text form scales the old part out in 150 ms as the new one scales in; the first display does not move', () => {
+    render(JCountdownTimer.fromStartDateTimeSecond(START, START + 61, 'transparent', '#BD2F36', null));
+    expect(timerText()).toBe('1分1秒');
+    expect(partsIn()).toEqual([]);
+    expect(partsOut()).toEqual([]);
+    tick();
+    // Only the seconds changed: "1分" stays put.
+    expect(timerText()).toBe('1分0秒');
+    expect(partsIn()).toEqual(['0秒']);
+    expect(partsOut()).toEqual(['1秒']);
+    act(() => void vi.advanceTimersByTime(countdownSwitchMs.out - 1));
+    expect(partsOut()).toEqual(['1秒']);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(partsOut()).toEqual([]);
+    expect(timerText()).toBe('1分0秒');
+  });
+
+  it('a rebuild that restarts at the value shown animates nothing; one at another value switches', () => {
+    const view = (start: number) => JCountdownTimer.fromStartDateTimeSecond(start, START + 100, 'transparent', 'white', null);
+    const { rerender } = render(view(START));
+    tick();
+    act(() => void vi.advanceTimersByTime(countdownSwitchMs.out));
+    expect(timerText()).toBe('1分39秒');
+    const before = partsIn();
+    // The parent follows the server's clock: one second later it rebuilds with a start one second on.
+    rerender(view(START + 1));
+    expect(timerText()).toBe('1分39秒');
+    expect(partsIn()).toEqual(before);
+    expect(partsOut()).toEqual([]);
+    rerender(view(START + 5));
+    expect(timerText()).toBe('1分35秒');
+    expect(partsOut()).toEqual(['39秒']);
   });
 });

@@ -63,8 +63,63 @@ export function countdownBoxParts(remaining: number): [string, string, string] |
   return [twoDigits(hours), twoDigits(minutes), twoDigits(seconds)];
 }
 
+/** How long an old part takes to scale out and a new one to scale in (ms). */
+export const countdownSwitchMs = { out: 150, in: 180 } as const;
+
+interface SwitchedPartProps {
+  text: string;
+  color: string;
+  /** False for a part shown with the countdown's first display: it appears without scaling in. */
+  animateIn: boolean;
+}
+
+/**
+ * One text part: when its text changes, the old text scales out as the new one scales in over it.
+ * A part that shows the same text again (a restart at the same value) does not move.
+ */
+function SwitchedPart({ text, color, animateIn }: SwitchedPartProps) {
+  const [shown, setShown] = useState({ text, leaving: null as string | null, entering: animateIn });
+  if (shown.text !== text) {
+    // Adjusting state during render: the switch shows in the same paint as the new value.
+    setShown({ text, leaving: shown.text, entering: true });
+  }
+
+  useEffect(() => {
+    if (shown.leaving === null) return;
+    const timer = setTimeout(() => setShown((s) => ({ ...s, leaving: null })), countdownSwitchMs.out);
+    return () => clearTimeout(timer);
+  }, [shown.leaving, shown.text]);
+
+  return (
+    <span className="j-countdown-timer__slot">
+      {shown.leaving !== null && (
+        <span
+          key={`out:${shown.leaving}`}
+          className="j-countdown-timer__part j-countdown-timer__part--out"
+          style={{ color }}
+          aria-hidden="true"
+        >
+          {shown.leaving}
+        </span>
+      )}
+      <span
+        key={shown.text}
+        className={shown.entering ? 'j-countdown-timer__part j-countdown-timer__part--in' : 'j-countdown-timer__part'}
+        style={{ color }}
+      >
+        {shown.text}
+      </span>
+    </span>
+  );
+}
+
+/** The unit word a text part ends with: the slot that keeps its place while the number changes. */
+const partUnit = (text: string): string => text.slice(-1);
+
 interface TickerProps {
   duration: number;
+  /** A new value starts the count again from `duration`. */
+  restartKey: string;
   box: boolean;
   bgColor: string;
   textColor: string;
@@ -72,9 +127,19 @@ interface TickerProps {
   onTickCallBack?: (() => void) | null;
 }
 
-function CountdownTicker({ duration, box, bgColor, textColor, onFinish, onTickCallBack }: TickerProps) {
-  const [remaining, setRemaining] = useState(duration);
+function CountdownTicker({ duration, restartKey, box, bgColor, textColor, onFinish, onTickCallBack }: TickerProps) {
+  const [firstRun] = useState(() => ({ key: restartKey, remaining: duration }));
+  const [run, setRun] = useState(firstRun);
+  let remaining = run.remaining;
+  if (run.key !== restartKey) {
+    // A restart: the count goes back to the new duration at once, in place, so the parts can tell
+    // whether their text really changed.
+    remaining = duration;
+    setRun({ key: restartKey, remaining: duration });
+  }
   const callbacks = useRef({ onFinish, onTickCallBack });
+  // Parts present at the first display appear without animation; parts that come later scale in.
+  const animateIn = run !== firstRun;
 
   useLayoutEffect(() => {
     callbacks.current = { onFinish, onTickCallBack };
@@ -92,11 +157,11 @@ function CountdownTicker({ duration, box, bgColor, textColor, onFinish, onTickCa
         console.log('finished!');
         callbacks.current.onFinish?.();
       }
-      setRemaining(current);
+      setRun({ key: restartKey, remaining: current });
       callbacks.current.onTickCallBack?.();
     }, 1000);
     return () => clearInterval(timer);
-  }, [duration]);
+  }, [duration, restartKey]);
 
   if (box) {
     const numbers = countdownBoxParts(remaining);
@@ -125,10 +190,7 @@ function CountdownTicker({ duration, box, bgColor, textColor, onFinish, onTickCa
   return (
     <span className="j-countdown-timer" role="timer">
       {countdownTextParts(remaining).map((text) => (
-        // Keyed by its text, so a changed part mounts afresh and scales in.
-        <span key={text} className="j-countdown-timer__part" style={{ color: textColor }}>
-          {text}
-        </span>
+        <SwitchedPart key={partUnit(text)} text={text} color={textColor} animateIn={animateIn} />
       ))}
     </span>
   );
@@ -143,7 +205,7 @@ export function JCountdownTimer(props: JCountdownTimerProps) {
   const box = props.box ?? countdownDefaults.box;
   return (
     <CountdownTicker
-      key={`${startSecond}:${endSecond}`}
+      restartKey={`${startSecond}:${endSecond}`}
       duration={endSecond - startSecond}
       box={box}
       bgColor={bgColor}

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { JRefreshWidget } from './j_refresh_widget';
 import type { JRefreshWidgetState, PageLoader } from './j_refresh_widget';
 import { treatElementsAsVisible } from '../../test/visible_elements';
+import { fakeHaptics } from '../../platform/testing';
 
 interface Item {
   id: number;
@@ -179,23 +180,27 @@ describe('JRefreshWidget paging', () => {
 });
 
 describe('JRefreshWidget failures', () => {
-  it('shows the failed state instead of a spinner when page 1 fails first, and a tap loads again', async () => {
-    let page1: PageAnswer = new Error('down');
+  it('shows the failure text for a failed first load, and a tap on it loads page 1 again', async () => {
+    let page1: PageAnswer = new Error('first load down');
     const loader = pagedLoader({ 1: () => page1 });
     renderList(loader);
     expect(await screen.findByText('获取数据失败，点击重试')).toBeInTheDocument();
     expect(spinner()).toBeNull();
-    page1 = items(1, 2);
+
+    page1 = items(1, 3);
     fireEvent.click(screen.getByText('获取数据失败，点击重试'));
-    expect(await screen.findByText('item 2')).toBeInTheDocument();
+    expect(await screen.findByText('item 1')).toBeInTheDocument();
     expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
+    expect(loader.mock.calls.filter(([page]) => page === 1)).toHaveLength(2);
   });
 
   it('drops a page asked for before a refresh that is still running', async () => {
     const page1 = deferred<Item[] | null>();
     const late = deferred<Item[] | null>();
     let refreshing = false;
-    const loader = pagedLoader({ 1: () => (refreshing ? page1 : items(1, 10)), 2: () => late });
+    let asked = 0;
+    // Only the first ask for page 2 gets the late page; after the refresh the short list may ask again.
+    const loader = pagedLoader({ 1: () => (refreshing ? page1 : items(1, 10)), 2: () => (asked++ === 0 ? late : null) });
     const { state } = renderList(loader);
     await waitFor(() => expect(loader).toHaveBeenCalledWith(2));
     refreshing = true;
@@ -258,6 +263,36 @@ describe('JRefreshWidget failures', () => {
     expect(screen.getByText('—我已经到底啦—')).toBeInTheDocument();
   });
 
+  it('keeps the first page when a pull during the first load fails', async () => {
+    const first = deferred<Item[] | null>();
+    const pull = deferred<Item[] | null>();
+    const answers = [first, pull];
+    const loader = pagedLoader({ 1: () => answers.shift()!, 2: [] });
+    const { state } = renderList(loader);
+    let pulled!: Promise<void>;
+    act(() => {
+      pulled = state().refresh();
+    });
+    await act(async () => first.resolve(items(1, 10)));
+    await act(async () => {
+      pull.reject(new Error('refresh down'));
+      await expect(pulled).rejects.toThrow('refresh down');
+    });
+    expect(shownIds()).toEqual(items(1, 10).map((i) => i.id));
+    expect(spinner()).toBeNull();
+    expect(state().page).toBe(1);
+  });
+
+  it('drops an older page 1 that arrives after a newer refresh was applied', async () => {
+    const first = deferred<Item[] | null>();
+    const answers: PageAnswer[] = [first, items(101, 3)];
+    const loader = pagedLoader({ 1: () => answers.shift()!, 2: [] });
+    const { state } = renderList(loader);
+    await act(() => state().refresh());
+    await act(async () => first.resolve(items(1, 10)));
+    expect(shownIds()).toEqual([101, 102, 103]);
+  });
+
   it('rejects a direct refresh with the loader error', async () => {
     const failure = new Error('down');
     let page1: PageAnswer = items(1, 3);
@@ -290,6 +325,21 @@ describe('JRefreshWidget programmatic refresh and edits', () => {
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
     expect(state().controller.isRefreshing).toBe(false);
     await waitFor(() => expect(screen.queryByText('刷新完成')).toBeNull(), { timeout: 2000 });
+  });
+
+  it('taps the phone once when a load or a header refresh starts, not for the first load', async () => {
+    const second = deferred<Item[] | null>();
+    let calls = 0;
+    const loader = pagedLoader({ 1: () => (++calls === 1 ? items(1, 10) : second), 2: [] });
+    const { state } = renderList(loader);
+    await screen.findByText('—我已经到底啦—');
+    // Page 2 was loaded by the footer.
+    expect(fakeHaptics.impacts).toEqual(['medium']);
+
+    act(() => state().controller.callRefresh());
+    act(() => state().controller.callRefresh());
+    expect(fakeHaptics.impacts).toEqual(['medium', 'medium']);
+    await act(async () => second.resolve(items(201, 10)));
   });
 
   it('does nothing after the list left the screen', async () => {

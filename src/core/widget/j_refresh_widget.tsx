@@ -20,6 +20,8 @@ export interface JRefreshWidgetState<T> {
   readonly page: number;
   /** All items so far, in page order; null until page 1 has arrived. May be edited in place, then `redraw()`. */
   dataList: T[] | null;
+  /** True when the first load failed and nothing was shown yet: the failed state offers a retry. */
+  readonly firstLoadFailed: boolean;
   /** Loads page 1 and replaces everything by it; a failing loader changes nothing and rejects. */
   refresh(): Promise<void>;
   /** Loads the next page and appends it; a failing loader changes nothing and rejects. */
@@ -44,12 +46,14 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
   readonly controller = new RefreshController();
   page = 1;
   dataList: T[] | null = null;
-  /** Page 1 failed while nothing was shown: the list offers a retry instead of a spinner. */
+  /** The first load failed: the failure text stands in for the spinner until it is tapped. */
   firstLoadFailed = false;
   // Set once the first load has been asked for, so a remount in development does not ask twice.
   private started = false;
   private disposed = false;
   private refreshSeq = 0;
+  // The newest refresh whose page 1 is shown: an older answer never replaces it.
+  private appliedSeq = 0;
   // Bumped when a refresh replaces the list, so a page asked for before is dropped.
   private generation = 0;
 
@@ -70,37 +74,39 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
     this.disposed = false;
     if (!this.started) {
       this.started = true;
-      // Nobody awaits the first load; its failure shows the retry text.
-      this.refresh().catch((error: unknown) => {
-        if (!(error instanceof RefreshLoadFailure)) LoggerUtils.e(error);
-      });
+      this.firstLoad();
     }
     return () => {
       this.disposed = true;
     };
   }
 
-  readonly refresh = async (): Promise<void> => {
-    const seq = ++this.refreshSeq;
-    // A page asked for before this refresh belongs to the old list.
-    this.generation += 1;
+  /** Loads page 1 for a list that has none yet; a failure shows the failure text instead of a spinner. */
+  readonly firstLoad = (): void => {
     if (this.firstLoadFailed) {
       this.firstLoadFailed = false;
       this.redraw();
     }
-    let list: T[] | null | undefined;
-    try {
-      list = await this.onRefreshLoader(1);
-    } catch (error) {
-      if (seq === this.refreshSeq && !this.disposed && this.dataList === null) {
-        this.firstLoadFailed = true;
-        this.redraw();
-      }
-      throw error;
-    }
-    // A newer refresh was asked for meanwhile: its answer counts.
-    if (seq !== this.refreshSeq || this.disposed) return;
+    this.refresh().catch((error: unknown) => {
+      // A loader that reports a failed page on purpose is no fault to log.
+      if (!(error instanceof RefreshLoadFailure)) LoggerUtils.e(error);
+      if (this.disposed || this.dataList !== null) return;
+      this.firstLoadFailed = true;
+      this.redraw();
+    });
+  };
+
+  readonly refresh = async (): Promise<void> => {
+    const seq = ++this.refreshSeq;
+    // A page asked for before this refresh belongs to the old list.
+    this.generation += 1;
+    const list = await this.onRefreshLoader(1);
+    // A newer refresh already answered: its page counts. One still running may yet fail, so an older
+    // good page is shown meanwhile rather than leaving the spinner.
+    if (seq < this.appliedSeq || this.disposed) return;
+    this.appliedSeq = seq;
     this.dataList = list ?? null;
+    this.firstLoadFailed = false;
     this.generation += 1;
     this.controller.finishRefresh(true);
     this.controller.resetNoMore();
@@ -158,14 +164,13 @@ export function JRefreshWidget<T>(props: JRefreshWidgetProps<T>) {
       >
         {dataList !== null ? builder(dataList) : <div className="j-refresh-widget__placeholder" />}
       </AppRefreshView>
-      {dataList === null && state.firstLoadFailed && (
-        <div className="j-refresh-widget__overlay j-refresh-widget__overlay--failed">
-          <StateWidget state={DataState.failed} onRetry={() => void state.refresh().catch(() => undefined)} />
-        </div>
-      )}
-      {dataList === null && !state.firstLoadFailed && (
+      {dataList === null && (
         <div className="j-refresh-widget__overlay">
-          <SpinLoading color="default" aria-label="loading" />
+          {state.firstLoadFailed ? (
+            <StateWidget state={DataState.failed} onRetry={state.firstLoad} />
+          ) : (
+            <SpinLoading color="default" aria-label="loading" />
+          )}
         </div>
       )}
       {dataList !== null && dataList.length === 0 && (

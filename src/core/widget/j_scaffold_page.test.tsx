@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import type { RefObject } from 'react';
@@ -97,10 +97,12 @@ describe('JScaffoldPage drawers and the system back key', () => {
     expect(manager.stack).toHaveLength(1);
     expect(screen.getByText('侧边栏')).toBeInTheDocument();
 
+    // The second press closes the drawer (its slide-out animation is not waited for): the app stays.
     act(() => fakeBackButton.press());
-    await waitFor(() => expect(screen.queryByText('侧边栏')).toBeNull());
     expect(manager.stack).toHaveLength(1);
     expect(fakeBackButton.exits).toBe(0);
+    // The drawer no longer takes presses.
+    expect(manager.backInterceptorCount).toBe(0);
   });
 });
 

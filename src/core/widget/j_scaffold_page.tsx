@@ -1,9 +1,10 @@
-import { useContext, useEffect, useImperativeHandle, useState } from 'react';
+import { lazy, Suspense, useContext, useEffect, useImperativeHandle, useState } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
-import { Popup } from 'antd-mobile';
 import { useIsTopRoute, useRouteManager } from '../../platform/navigator';
 import { StatusBarDepthContext, useStatusBarBrightness } from './use_status_bar_brightness';
 import './j_scaffold_page.css';
+
+const JScaffoldDrawer = lazy(() => import('./j_scaffold_drawer'));
 
 /** Handle of a page frame, kept by callers that open its drawers. */
 export type JScaffoldPageHandle = {
@@ -86,30 +87,18 @@ export function JScaffoldPage(props: JScaffoldPageProps) {
         {appBar}
         <div className="j-scaffold-page__body">{body}</div>
         {drawer !== undefined && drawer !== null && (
-          <Popup
-            position="left"
-            visible={open === 'start'}
-            onMaskClick={() => setOpen(null)}
-            onClose={() => setOpen(null)}
-            destroyOnClose
-            getContainer={null}
-            bodyClassName="j-scaffold-page__drawer"
-          >
-            {drawer}
-          </Popup>
+          <Suspense fallback={null}>
+            <JScaffoldDrawer position="left" visible={open === 'start'} onClose={() => setOpen(null)}>
+              {drawer}
+            </JScaffoldDrawer>
+          </Suspense>
         )}
         {endDrawer !== undefined && endDrawer !== null && (
-          <Popup
-            position="right"
-            visible={open === 'end'}
-            onMaskClick={() => setOpen(null)}
-            onClose={() => setOpen(null)}
-            destroyOnClose
-            getContainer={null}
-            bodyClassName="j-scaffold-page__drawer"
-          >
-            {endDrawer}
-          </Popup>
+          <Suspense fallback={null}>
+            <JScaffoldDrawer position="right" visible={open === 'end'} onClose={() => setOpen(null)}>
+              {endDrawer}
+            </JScaffoldDrawer>
+          </Suspense>
         )}
       </div>
     </StatusBarDepthContext.Provider>

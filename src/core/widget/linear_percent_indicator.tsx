@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { ProgressBar } from 'antd-mobile';
+import './linear_percent_indicator.css';
 
 export type LinearPercentIndicatorProps = {
   /** Fraction from 0.0 to 1.0. */
@@ -21,17 +23,18 @@ export type LinearPainterProps = {
   lineWidth: number;
 };
 
-/** Two round-ended lines at half height: the track, then the progress over it. */
+/** The track and, over it, the progress from the left edge: both round-ended, `lineWidth` thick. */
 export function LinearPainter({ progress, backgroundColor, progressColor, lineWidth }: LinearPainterProps) {
-  const y = lineWidth / 2;
   // An empty bar must not show a red dot from the round line end.
-  const progressStroke = progress === 0 ? 'transparent' : progressColor;
+  const fill = progress === 0 ? 'transparent' : progressColor;
   return (
-    <svg width="100%" height={lineWidth} overflow="visible" aria-hidden="true" style={{ display: 'block' }}>
-      <line x1="0" y1={y} x2="100%" y2={y} stroke={backgroundColor} strokeWidth={lineWidth} strokeLinecap="round" />
-      <line x1="0" y1={y} x2={`${progress * 100}%`} y2={y} stroke={progressStroke} strokeWidth={lineWidth}
-        strokeLinecap="round" data-testid="linear-percent-progress" />
-    </svg>
+    <ProgressBar
+      className="linear-percent-indicator__painter"
+      percent={progress * 100}
+      rounded
+      aria-hidden="true"
+      style={{ '--track-width': `${lineWidth}px`, '--track-color': backgroundColor, '--fill-color': fill }}
+    />
   );
 }
 

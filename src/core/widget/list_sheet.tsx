@@ -1,23 +1,19 @@
 import { Fragment } from 'react';
-import { routeManager } from '../../platform/navigator';
+import { routeManager, useCloseOwnEntry } from '../../platform/navigator';
 import './list_sheet.css';
 
 export type CommonListSheetProps = {
   items: readonly string[];
   /** Runs with the tapped row's index while the sheet is still open. */
   onItemTap?: ((index: number) => void) | null;
-  /** Closes the sheet after a row tap or "取消". */
+  /** Closes the sheet after a row tap or "取消"; by default its own stack entry. */
   close?: () => void;
 };
 
-export const commonListSheetDefaults = {
-  close: (): void => {
-    routeManager.back();
-  },
-} as const;
-
 /** Rows of text with a separate "取消" row. */
-export function CommonListSheet({ items, onItemTap, close = commonListSheetDefaults.close }: CommonListSheetProps) {
+export function CommonListSheet({ items, onItemTap, close: closeGiven }: CommonListSheetProps) {
+  const closeOwn = useCloseOwnEntry();
+  const close = closeGiven ?? closeOwn;
   return (
     <div className="common-list-sheet" role="menu">
       {items.map((text, index) => (

@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { loadingOverlayStore } from './loading_overlay_store';
 import './loading_overlay.css';
+
+// The spinner's animation library is not needed before the first wait, so it loads apart.
+const LoadingSpinner = lazy(() => import('./loading_spinner'));
 
 export type LoadingOverlayProps = Record<string, never>;
 
@@ -12,7 +14,9 @@ export function LoadingOverlay(_props: LoadingOverlayProps = {}) {
   return (
     <div className="loading-overlay" style={{ pointerEvents: 'none' }}>
       <div className="loading-overlay__box" role="alert" aria-busy="true" style={{ pointerEvents: 'auto' }}>
-        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <Suspense fallback={<div className="loading-overlay__spinner-space" />}>
+          <LoadingSpinner />
+        </Suspense>
         <div className="loading-overlay__text">{text}</div>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { haptics } from '../../platform/haptics';
 import { LoggerUtils } from '../utils/logger_utils';
 
 /** What the load footer shows. */
@@ -105,6 +106,8 @@ export class RefreshController {
   runRefresh(task: Task): Promise<boolean> {
     if (this.refreshTask !== null) return this.refreshTask;
     this.refreshOutcome = null;
+    // The header and the footer answer the start of their task with a medium tap on phones.
+    void haptics.impact('medium');
     this.update({ refreshing: true });
     const run = async (): Promise<boolean> => {
       let ok = true;
@@ -134,6 +137,7 @@ export class RefreshController {
   runLoad(task: Task): Promise<void> {
     if (this.loadTask !== null) return this.loadTask;
     this.loadOutcome = null;
+    void haptics.impact('medium');
     this.setFooter('loading');
     const run = async (): Promise<void> => {
       let failure: { error: unknown } | null = null;

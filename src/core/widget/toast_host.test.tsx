@@ -35,6 +35,13 @@ describe('ToastHost with ToastUtils', () => {
     expect(document.querySelector('.toast-host')).toBeNull();
   });
 
+  it.each([[''], ['   '], [undefined], [null]])('shows no toast for the text %j', (text) => {
+    render(<ToastHost />);
+    act(() => ToastUtils.showToast(text));
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    expect(document.querySelector('.toast-host')).toBeNull();
+  });
+
   it('draws text toasts in the dark box and lets touches through', () => {
     render(<ToastHost />);
     act(() => ToastUtils.showToast('已复制到粘贴板'));

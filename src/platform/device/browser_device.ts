@@ -6,5 +6,7 @@ export function createBrowserDevice(): Device {
     platformName: () => 'other',
     buildNumber: () => Promise.resolve(AppConfig.buildNumber),
     packageName: () => Promise.resolve(AppConfig.packageName),
+    versionName: () => Promise.resolve(AppConfig.versionName),
+    androidRelease: () => null,
   };
 }

@@ -3,6 +3,12 @@ import type { AppInfo } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { Device, PlatformName } from './device_types';
 
+/** The web view names the Android release in its user agent ("Linux; Android 13; …"). */
+export function androidReleaseOf(userAgent: string): number | null {
+  const match = /Android (\d+)/.exec(userAgent);
+  return match ? Number(match[1]) : null;
+}
+
 export function createCapacitorDevice(): Device {
   let info: Promise<AppInfo> | null = null;
   // Read once per run; a failed read is retried on the next call instead of being cached.
@@ -19,5 +25,7 @@ export function createCapacitorDevice(): Device {
     platformName: () => name,
     buildNumber: async () => (await appInfo()).build,
     packageName: async () => (await appInfo()).id,
+    versionName: async () => (await appInfo()).version,
+    androidRelease: () => (name === 'Android' ? androidReleaseOf(navigator.userAgent) : null),
   };
 }

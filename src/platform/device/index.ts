@@ -12,6 +12,8 @@ export const device: Device = {
   platformName: () => impl.platformName(),
   buildNumber: () => impl.buildNumber(),
   packageName: () => impl.packageName(),
+  versionName: () => impl.versionName(),
+  androidRelease: () => impl.androidRelease(),
 };
 
 /** For src/platform/testing only. */

@@ -10,10 +10,17 @@ declare global {
 /** How many decodes took which road. */
 export const jsonDecoderStats = { workerDecodes: 0, directDecodes: 0 };
 
+/**
+ * How long a decode waits for the worker before the text is parsed here instead. The worker answers the
+ * app's replies in milliseconds; a worker that stays silent this long is taken as dead.
+ */
+export const jsonDecoderOptions = { workerAnswerMs: 4000 };
+
 interface Pending {
   text: string;
   resolve(value: unknown): void;
   reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
 }
 
 const pending = new Map<number, Pending>();
@@ -24,7 +31,19 @@ let workerBroken = false;
 function decodeWaitingDirectly(): void {
   const waiting = [...pending.values()];
   pending.clear();
-  for (const p of waiting) decodeDirect(p.text).then(p.resolve, p.reject);
+  for (const p of waiting) {
+    clearTimeout(p.timer);
+    decodeDirect(p.text).then(p.resolve, p.reject);
+  }
+}
+
+/** Stops using the worker: what waits, and every later decode, is parsed directly. */
+function giveUpWorker(w: Worker, reason: string): void {
+  console.warn(`JSON worker ${reason}, parsing on the main thread`);
+  workerBroken = true;
+  if (worker === w) worker = null;
+  w.terminate();
+  decodeWaitingDirectly();
 }
 
 function theWorker(): Worker | null {
@@ -36,6 +55,7 @@ function theWorker(): Worker | null {
       const p = pending.get(reply.id);
       if (!p) return;
       pending.delete(reply.id);
+      clearTimeout(p.timer);
       if (reply.ok) {
         jsonDecoderStats.workerDecodes++;
         if (typeof window !== 'undefined') window.__tollivoJsonWorker = jsonDecoderStats.workerDecodes;
@@ -45,14 +65,11 @@ function theWorker(): Worker | null {
       }
     });
     w.addEventListener('error', (event) => {
-      // The worker could not start or died: what waits, and every later decode, is parsed directly.
+      // The worker could not start or died.
       event.preventDefault();
-      console.warn('JSON worker failed, parsing on the main thread', event.message);
-      workerBroken = true;
-      worker = null;
-      w.terminate();
-      decodeWaitingDirectly();
+      giveUpWorker(w, `failed (${event.message})`);
     });
+    w.addEventListener('messageerror', () => giveUpWorker(w, 'sent an unreadable answer'));
     worker = w;
   } catch (error) {
     console.warn('JSON worker unavailable, parsing on the main thread', error);
@@ -78,7 +95,14 @@ export function decodeJson(text: string): Promise<unknown> {
   const id = nextId++;
   const request: DecodeRequest = { id, text };
   return new Promise((resolve, reject) => {
-    pending.set(id, { text, resolve, reject });
-    w.postMessage(request);
+    const timer = setTimeout(() => {
+      if (pending.has(id)) giveUpWorker(w, 'did not answer');
+    }, jsonDecoderOptions.workerAnswerMs);
+    pending.set(id, { text, resolve, reject, timer });
+    try {
+      w.postMessage(request);
+    } catch {
+      giveUpWorker(w, 'took no message');
+    }
   });
 }

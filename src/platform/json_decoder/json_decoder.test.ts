@@ -72,4 +72,30 @@ describe('decodeJson with a worker', () => {
     await expect(decodeJson('[2]')).resolves.toEqual([2]);
     expect(jsonDecoderStats).toEqual({ workerDecodes: 0, directDecodes: 2 });
   });
+
+  it('parses directly when the worker never answers, and stops using it', async () => {
+    vi.useFakeTimers();
+    try {
+      class SilentWorker extends EventTarget {
+        static made = 0;
+        constructor() {
+          super();
+          SilentWorker.made++;
+        }
+        postMessage(): void {}
+        terminate(): void {}
+      }
+      vi.stubGlobal('Worker', SilentWorker);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { decodeJson, jsonDecoderOptions, jsonDecoderStats } = await freshDecoder();
+      const first = decodeJson('{"late":1}');
+      await vi.advanceTimersByTimeAsync(jsonDecoderOptions.workerAnswerMs);
+      await expect(first).resolves.toEqual({ late: 1 });
+      await expect(decodeJson('[3]')).resolves.toEqual([3]);
+      expect(jsonDecoderStats).toEqual({ workerDecodes: 0, directDecodes: 2 });
+      expect(SilentWorker.made).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

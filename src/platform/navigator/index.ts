@@ -19,7 +19,7 @@ export type {
 } from './route_manager';
 export { NavigatorView } from './navigator_view';
 export type { EntryInfo, NavigatorViewProps } from './navigator_view';
-export { useCurrentRoute, useIsTopRoute, useRouteArgs, useRouteManager } from './route_hooks';
+export { useCloseOwnEntry, useCurrentRoute, useIsTopRoute, useRouteArgs, useRouteEntryId, useRouteManager } from './route_hooks';
 export { RouteEntryContext } from './route_context';
 export type { RouteEntryContextValue } from './route_context';
 export { bindBackKey, bindHistoryBack, bindSystemBack } from './system_back';

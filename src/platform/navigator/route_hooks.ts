@@ -28,3 +28,22 @@ export function useCurrentRoute(): string {
   const current = useCallback(() => manager.currentRoute, [manager]);
   return useSyncExternalStore(manager.subscribe, current);
 }
+
+/**
+ * Closes the entry the calling component lives in (never whatever is on top), handing `result` to its
+ * opener; outside any entry it does nothing.
+ */
+export function useCloseOwnEntry<T = unknown>(): (result?: T) => void {
+  const entry = useContext(RouteEntryContext);
+  return useCallback(
+    (result?: T) => {
+      if (entry) entry.manager.closeEntry(entry.entryId, result);
+    },
+    [entry],
+  );
+}
+
+/** Id of the entry the calling component lives in (a tag for a page that can stand twice); null outside. */
+export function useRouteEntryId(): number | null {
+  return useContext(RouteEntryContext)?.entryId ?? null;
+}

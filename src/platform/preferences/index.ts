@@ -17,6 +17,7 @@ export const preferences: Preferences = {
   init: () => impl.init(),
   getString: (key) => impl.getString(key),
   putString: (key, value) => impl.putString(key, value),
+  clearString: (key) => impl.clearString(key),
   flush: () => impl.flush(),
 };
 

@@ -26,5 +26,13 @@ export function createLocalStorageBackend(given?: Storage): PreferencesBackend {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
     },
+    remove(key) {
+      try {
+        store().removeItem(PREFIX + key);
+        return Promise.resolve();
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    },
   };
 }

@@ -16,6 +16,12 @@ function memoryBackend(initial: Record<string, string> = {}) {
       written.push(value);
       disk.set(key, value);
     },
+    remove: async (key) => {
+      await Promise.resolve();
+      if (failing) throw new Error('disk full');
+      written.push(`remove ${key}`);
+      disk.delete(key);
+    },
   };
   return { backend, disk, written, fail: (on: boolean) => (failing = on) };
 }
@@ -47,6 +53,21 @@ describe('PreferencesStore', () => {
     expect(disk.get('spAccessToken')).toBe('');
   });
 
+  it('clears a value: the empty text in memory, the entry gone from disk, after the writes before it', async () => {
+    const { backend, disk, written } = memoryBackend({ spAccessToken: 'tok-0' });
+    const store = new PreferencesStore(backend);
+    await store.init();
+    store.putString('spAccessToken', 'slow');
+    store.clearString('spAccessToken');
+    expect(store.getString('spAccessToken')).toBe('');
+    await store.flush();
+    expect(written).toEqual(['slow', 'remove spAccessToken']);
+    expect(disk.has('spAccessToken')).toBe(false);
+    const nextRun = new PreferencesStore(backend);
+    await nextRun.init();
+    expect(nextRun.getString('spAccessToken')).toBeNull();
+  });
+
   it('keeps a value whose write failed in memory and goes on writing later values', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { backend, disk, fail } = memoryBackend();
@@ -66,7 +87,11 @@ describe('PreferencesStore', () => {
 
   it('opens empty when the stored values cannot be read', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const store = new PreferencesStore({ loadAll: () => Promise.reject(new Error('keystore')), write: async () => {} });
+    const store = new PreferencesStore({
+      loadAll: () => Promise.reject(new Error('keystore')),
+      write: async () => {},
+      remove: async () => {},
+    });
     await store.init();
     expect(store.getString('spAccessToken')).toBeNull();
   });
@@ -87,6 +112,16 @@ describe('localStorage backend', () => {
     await nextRun.init();
     expect(nextRun.getString('spAccessToken')).toBe('tok-1');
     expect(nextRun.getString('someone-else')).toBeNull();
+  });
+
+  it('removes a cleared entry from localStorage', async () => {
+    const store = new PreferencesStore(createLocalStorageBackend());
+    await store.init();
+    store.putString('spAccessToken', 'tok-1');
+    store.clearString('spAccessToken');
+    await store.flush();
+    expect(localStorage.getItem('tollivo.spAccessToken')).toBeNull();
+    expect(store.getString('spAccessToken')).toBe('');
   });
 
   it('reports a refused write as a failure', async () => {

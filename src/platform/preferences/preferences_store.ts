@@ -2,6 +2,8 @@
 export interface PreferencesBackend {
   loadAll(): Promise<Record<string, string>>;
   write(key: string, value: string): Promise<void>;
+  /** Deletes the entry from storage; nothing is left of it on disk. */
+  remove(key: string): Promise<void>;
 }
 
 export interface Preferences {
@@ -11,6 +13,11 @@ export interface Preferences {
   getString(key: string): string | null;
   /** Updates memory at once and writes through in the background; a failed write is swallowed. */
   putString(key: string, value: string): void;
+  /**
+   * From now on `key` reads as the empty text in this run, and its entry is deleted from storage (a later
+   * run reads null): for secrets that must not stay on the device, such as a signed-out token.
+   */
+  clearString(key: string): void;
   /** Resolves when every write started so far has ended (successfully or not). */
   flush(): Promise<void>;
 }
@@ -41,15 +48,22 @@ export class PreferencesStore implements Preferences {
 
   putString(key: string, value: string): void {
     this.opened().set(key, value);
-    this.writes = this.writes
-      .then(() => this.backend.write(key, value))
-      .catch((error: unknown) => {
-        console.warn(`preferences: write of "${key}" failed`, error);
-      });
+    this.chain(key, () => this.backend.write(key, value), 'write');
+  }
+
+  clearString(key: string): void {
+    this.opened().set(key, '');
+    this.chain(key, () => this.backend.remove(key), 'removal');
   }
 
   flush(): Promise<void> {
     return this.writes;
+  }
+
+  private chain(key: string, step: () => Promise<void>, what: string): void {
+    this.writes = this.writes.then(step).catch((error: unknown) => {
+      console.warn(`preferences: ${what} of "${key}" failed`, error);
+    });
   }
 
   private async open(): Promise<void> {

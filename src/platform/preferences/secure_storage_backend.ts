@@ -1,12 +1,22 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { PreferencesBackend } from './preferences_store';
 
 const PREFIX = 'tollivo_';
 
-/** Phone store: values encrypted at rest in the Android keystore / iOS keychain. */
+/**
+ * Phone store: values encrypted at rest in the Android keystore / iOS keychain. On iOS the entries are
+ * "this device only" and never synchronised with iCloud, so a backup restored on another phone does not
+ * bring the token along; on Android the keystore key never leaves the device, so a restored copy of the
+ * encrypted values cannot be read (and reads as absent).
+ */
 export function createSecureStorageBackend(): PreferencesBackend {
   let prefixSet: Promise<void> | null = null;
-  const ready = () => (prefixSet ??= SecureStorage.setKeyPrefix(PREFIX));
+  const ready = () =>
+    (prefixSet ??= Promise.all([
+      SecureStorage.setKeyPrefix(PREFIX),
+      SecureStorage.setSynchronize(false),
+      SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly),
+    ]).then(() => undefined));
   return {
     async loadAll() {
       await ready();
@@ -25,6 +35,10 @@ export function createSecureStorageBackend(): PreferencesBackend {
     async write(key, value) {
       await ready();
       await SecureStorage.setItem(key, value);
+    },
+    async remove(key) {
+      await ready();
+      await SecureStorage.removeItem(key);
     },
   };
 }

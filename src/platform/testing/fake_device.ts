@@ -5,12 +5,16 @@ export interface FakeDeviceState {
   platform: PlatformName;
   build: string;
   packageName: string;
+  versionName: string;
+  androidRelease: number | null;
 }
 
 const defaults = (): FakeDeviceState => ({
   platform: 'other',
   build: AppConfig.buildNumber,
   packageName: AppConfig.packageName,
+  versionName: AppConfig.versionName,
+  androidRelease: null,
 });
 
 class FakeDevice implements Device {
@@ -34,6 +38,14 @@ class FakeDevice implements Device {
 
   packageName(): Promise<string> {
     return Promise.resolve(this.state.packageName);
+  }
+
+  versionName(): Promise<string> {
+    return Promise.resolve(this.state.versionName);
+  }
+
+  androidRelease(): number | null {
+    return this.state.androidRelease;
   }
 }
 

@@ -10,6 +10,8 @@ class FakePreferences implements Preferences {
   readonly persisted = new Map<string, string>();
   /** Every write attempt, in order, failed ones included. */
   readonly writes: Array<{ key: string; value: string }> = [];
+  /** Every removal attempt, in order. */
+  readonly removed: string[] = [];
   /** While true every write fails (the value stays in memory only). */
   failWrites = false;
   private store: PreferencesStore;
@@ -32,6 +34,7 @@ class FakePreferences implements Preferences {
   reset(): void {
     this.persisted.clear();
     this.writes.length = 0;
+    this.removed.length = 0;
     this.failWrites = false;
     this.store = new PreferencesStore(this.backend(), {});
   }
@@ -48,6 +51,10 @@ class FakePreferences implements Preferences {
     this.store.putString(key, value);
   }
 
+  clearString(key: string): void {
+    this.store.clearString(key);
+  }
+
   flush(): Promise<void> {
     return this.store.flush();
   }
@@ -59,6 +66,12 @@ class FakePreferences implements Preferences {
         this.writes.push({ key, value });
         if (this.failWrites) return Promise.reject(new Error('fake write failure'));
         this.persisted.set(key, value);
+        return Promise.resolve();
+      },
+      remove: (key) => {
+        this.removed.push(key);
+        if (this.failWrites) return Promise.reject(new Error('fake write failure'));
+        this.persisted.delete(key);
         return Promise.resolve();
       },
     };

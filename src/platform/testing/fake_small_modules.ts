@@ -1,5 +1,6 @@
 import type { BackButton } from '../back_button';
 import type { ClipboardAccess } from '../clipboard';
+import type { Haptics, ImpactStyle } from '../haptics';
 import type { Installer } from '../installer';
 import type { PermissionAnswer, PermissionKind, Permissions } from '../permissions';
 import type { PickOptions, PicturePicker, PictureSource } from '../picture_picker';
@@ -21,6 +22,19 @@ class FakeClipboard implements ClipboardAccess {
   reset(): void {
     this.texts.length = 0;
     this.failure = null;
+  }
+}
+
+class FakeHaptics implements Haptics {
+  /** Every impact felt, in order. */
+  readonly impacts: ImpactStyle[] = [];
+
+  async impact(style: ImpactStyle): Promise<void> {
+    this.impacts.push(style);
+  }
+
+  reset(): void {
+    this.impacts.length = 0;
   }
 }
 
@@ -195,3 +209,5 @@ export const fakePermissions = new FakePermissions();
 export const fakeSplash = new FakeSplash();
 export const fakeStatusBar = new FakeStatusBar();
 export const fakeBackButton = new FakeBackButton();
+
+export const fakeHaptics = new FakeHaptics();

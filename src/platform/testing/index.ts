@@ -1,7 +1,9 @@
+import { setAudioImpl } from '../audio';
 import { setBackButtonImpl } from '../back_button';
 import { setClipboardImpl } from '../clipboard';
 import { setDeviceImpl } from '../device';
 import { setDownloaderImpl } from '../downloader';
+import { setHapticsImpl } from '../haptics';
 import { setInstallerImpl } from '../installer';
 import { standInNative } from '../method_channel';
 import { sdkStandIns } from '../method_channel/sdk_stand_ins';
@@ -11,12 +13,14 @@ import { setPreferencesImpl } from '../preferences';
 import { setSplashScreenImpl } from '../splash_screen';
 import { setStatusBarImpl } from '../status_bar';
 import { setUrlOpenerImpl } from '../url_opener';
+import { fakeAudio } from './fake_audio';
 import { fakeDevice } from './fake_device';
 import { fakeDownloader } from './fake_downloader';
 import { fakePreferences } from './fake_preferences';
 import {
   fakeBackButton,
   fakeClipboard,
+  fakeHaptics,
   fakeInstaller,
   fakePermissions,
   fakePicker,
@@ -25,6 +29,7 @@ import {
   fakeUrlOpener,
 } from './fake_small_modules';
 
+export { fakeAudio } from './fake_audio';
 export { fakeDevice } from './fake_device';
 export type { FakeDeviceState } from './fake_device';
 export { fakeDownloader, FakeTransfer, FAKE_STORAGE_DIRECTORY } from './fake_downloader';
@@ -33,6 +38,7 @@ export { fakePreferences } from './fake_preferences';
 export {
   fakeBackButton,
   fakeClipboard,
+  fakeHaptics,
   fakeInstaller,
   fakePermissions,
   fakePicker,
@@ -56,6 +62,8 @@ export function installPlatformFakes(): void {
   setSplashScreenImpl(fakeSplash);
   setStatusBarImpl(fakeStatusBar);
   setBackButtonImpl(fakeBackButton);
+  setHapticsImpl(fakeHaptics);
+  setAudioImpl(fakeAudio);
 }
 
 /** Fresh fakes (installed again, in case a test swapped one) and a stand-in native side with its defaults. */
@@ -71,6 +79,8 @@ export function resetPlatformFakes(): void {
   fakePermissions.reset();
   fakeSplash.reset();
   fakeStatusBar.reset();
+  fakeHaptics.reset();
+  fakeAudio.reset();
   // Events the SDK stand-ins queued in the last test must not reach the next one.
   sdkStandIns.cancelPending();
   standInNative.reset();

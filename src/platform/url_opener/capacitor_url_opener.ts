@@ -1,17 +1,21 @@
-import { Browser } from '@capacitor/browser';
 import type { UrlOpener } from './url_opener_types';
 import { checkedUrl } from './url_opener_types';
 
-export function createCapacitorUrlOpener(): UrlOpener {
+/**
+ * Phones: the address is handed to the web view as a navigation. The native shell does not load an
+ * address outside the app's own origin (nothing is listed in `server.allowNavigation`): it passes it to
+ * the system (Android `ACTION_VIEW`, iOS `UIApplication.open`), so web pages open in the system browser
+ * rather than an in-app browser tab, and tel:/mailto: in the dialler and the mail app.
+ */
+export function createCapacitorUrlOpener(navigate: (url: string) => void = (url) => window.location.assign(url)): UrlOpener {
   return {
-    open: async (url) => {
-      const checked = checkedUrl(url);
-      // The in-app browser cannot dial or write mail; the native web view hands these schemes to the system.
-      if (/^(tel|mailto):/i.test(checked)) {
-        window.location.href = checked;
-        return;
+    open: (url) => {
+      try {
+        navigate(checkedUrl(url));
+        return Promise.resolve();
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
-      await Browser.open({ url: checked });
     },
   };
 }

@@ -147,4 +147,17 @@ describe('showUpdateDialog', () => {
     expect(screen.queryByText('正在下载更新...')).not.toBeInTheDocument();
     expect(routeManager.stack).toHaveLength(1);
   });
+
+  it('"取消更新" closes the update dialog, not a notice that opened over it meanwhile', async () => {
+    fakeDownloader.plan({ end: 'hang', steps: [] });
+    render(<NavigatorView home={<div />} />);
+    act(() => showUpdateDialog(URL_OK));
+    await settle();
+    act(() => void routeManager.showDialog(() => <p>系统公告</p>, { name: '/notice' }));
+    await userEvent.click(screen.getByRole('button', { name: '取消更新' }));
+    await settle();
+    expect(screen.queryByText('正在下载更新...')).not.toBeInTheDocument();
+    expect(screen.getByText('系统公告')).toBeInTheDocument();
+    expect(routeManager.stack.map((e) => e.name)).toEqual(['/', '/notice']);
+  });
 });

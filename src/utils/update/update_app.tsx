@@ -1,7 +1,6 @@
 import { ViewModelBuilder } from '../../core/mvvm/view_model_builder';
 import { showCustomDialog } from '../../core/widget/custom_dialog';
 import { LinearPercentIndicator } from '../../core/widget/linear_percent_indicator';
-import { routeManager } from '../../platform/navigator';
 import { UpdateViewModel } from './update_view_model';
 
 export type UpdateDialogContentProps = {
@@ -46,9 +45,9 @@ export function showUpdateDialog(...args: [string] | [unknown, string]): void {
     contentChild: <UpdateDialogContent model={model} />,
     leftText: '取消更新',
     rightText: '后台下载',
-    leftClickCallback: () => {
+    leftClickCallback: (close) => {
       model.cancelUpdate();
-      routeManager.back();
+      close();
     },
   });
 }

@@ -14,9 +14,12 @@ export class AuthSource {
     SpUtils.putString(AuthSource.tokenKey, token);
   }
 
-  /** Stores the empty token; sends no request. */
+  /**
+   * Signs out: the token reads as the empty text from now on and its entry is deleted from the device
+   * (no signed-out token is left on disk); sends no request.
+   */
   logout(): void {
-    this.login('');
+    SpUtils.clearString(AuthSource.tokenKey);
   }
 
   /** Read afresh from the store on every call. */

@@ -81,6 +81,10 @@ describe('LoginController.login', () => {
     ['a success without a token', ok({}, '登录成功'), LOGIN_NO_TOKEN_MESSAGE],
     ['a success without data', ok(null, '登录成功'), LOGIN_NO_TOKEN_MESSAGE],
     ['a success with an empty token', ok({ access_token: '' }, '登录成功'), LOGIN_NO_TOKEN_MESSAGE],
+    ['a success with a blank token', ok({ access_token: '   ' }, '登录成功'), LOGIN_NO_TOKEN_MESSAGE],
+    ['a success with a number as token', ok({ access_token: 12345 }, '登录成功'), LOGIN_NO_TOKEN_MESSAGE],
+    ['a success with true as token', ok({ access_token: true }, '登录成功'), LOGIN_NO_TOKEN_MESSAGE],
+    ['a success with an object as token', ok({ access_token: { value: 'x' } }, '登录成功'), LOGIN_NO_TOKEN_MESSAGE],
   ])('stores nothing and opens nothing after %s', async (_case, reply, message) => {
     service.on('POST /account/in-pass', reply);
     const onSuccess = vi.fn();

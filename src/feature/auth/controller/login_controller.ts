@@ -53,7 +53,9 @@ export class LoginController extends BaseController {
     let message = MapUtils.stringValue(reply, 'message');
     if (MapUtils.intValue(reply, 'status') === 0) {
       const data = isMap(reply.data) ? reply.data : null;
-      const token = MapUtils.stringValue(data, 'access_token');
+      // Only a non-empty text is a token: a number, true or an object would be stored as nonsense.
+      const raw = data?.access_token;
+      const token = typeof raw === 'string' && raw.trim() !== '' ? raw : '';
       if (token.length > 0) {
         this.authSource.login(token);
         onSuccess?.(data);

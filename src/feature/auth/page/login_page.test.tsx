@@ -3,7 +3,8 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
+import { renderPage } from '../../../test/render_page';
+import { LazyDashboardPage } from '../../../router/lazy_pages';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { AuthController } from '../controller/auth_controller';
 import { LoginPage } from './login_page';
@@ -20,14 +21,20 @@ function tapLogin(): void {
 }
 
 beforeEach(async () => {
-  await prepareTestApp();
-  service = new FakeAppService()
-    .on('GET /user/info', ok({ user: {}, setting: {} }))
-    .on('GET /user/center', ok({ user: {}, prop: {} }))
-    .on('GET /notice/modal', failed())
-    .on('GET /versions/app', failed())
-    .install();
-  renderWithNavigator(<LoginPage />);
+  // Loaded ahead: a cold import of the dashboard's chunk can outlast a test's wait on a busy machine.
+  await LazyDashboardPage.preload();
+  // Shown in place by the splash page: the home entry.
+  await renderPage(LoginPage, undefined, {
+    asHome: true,
+    before: () => {
+      service = new FakeAppService()
+        .on('GET /user/info', ok({ user: {}, setting: {} }))
+        .on('GET /user/center', ok({ user: {}, prop: {} }))
+        .on('GET /notice/modal', failed())
+        .on('GET /versions/app', failed())
+        .install();
+    },
+  });
 });
 
 describe('LoginPage', () => {

@@ -1,4 +1,80 @@
-import { placeholderPage } from '../../placeholder/placeholder_page';
+import { useState } from 'react';
+import { TextEditingController } from '../../../core/widget/text_editing_controller';
+import { GetBuilder } from '../../../platform/registry';
+import { CheckIcon } from '../../../widget/check_icon';
+import { JTextButton } from '../../../widget/j_text_button';
+import { RegisterController } from '../controller/register_controller';
+import { AccountFormFrame, AccountInput, accountFormLayout, CodeRow } from './account_form';
 
-/** Not built yet: its title and "敬请期待". */
-export const RegisterPage = placeholderPage('RegisterPage', '注册');
+export type RegisterPageProps = Record<string, never>;
+
+/** Registration with the SMS code, an invitation code and a pay password; route "/auth/register". */
+export function RegisterPage(_props: RegisterPageProps) {
+  const [fields] = useState(() => ({
+    phoneController: new TextEditingController(),
+    codeController: new TextEditingController(),
+    payPwdController: new TextEditingController(),
+    pwdController: new TextEditingController(),
+    rePwdController: new TextEditingController(),
+    inviteCodeController: new TextEditingController(),
+  }));
+  const [controller] = useState(() => new RegisterController());
+  const { phoneController, codeController, payPwdController, pwdController, rePwdController, inviteCodeController } = fields;
+
+  return (
+    <AccountFormFrame heading="欢迎注册">
+      <AccountInput controller={phoneController} hintText="请输入手机号" keyboardType="phone" maxLength={11} />
+      <CodeRow
+        codeController={codeController}
+        phoneController={phoneController}
+        onSend={() => void controller.sendCode(phoneController.text)}
+      />
+      <AccountInput controller={payPwdController} hintText="请输入六位支付密码" obscureText />
+      <AccountInput controller={pwdController} hintText="请输入密码" obscureText />
+      <AccountInput controller={rePwdController} hintText="请再次输入密码" obscureText />
+      <AccountInput controller={inviteCodeController} hintText="请输入邀请码" />
+      <GetBuilder
+        type={RegisterController}
+        init={() => controller}
+        builder={(c) => (
+          <div className="login-page__agree">
+            <button
+              type="button"
+              className="login-page__tick"
+              role="checkbox"
+              aria-checked={c.isAgree}
+              aria-label="阅读并同意隐私保护政策"
+              onClick={() => c.changeAgreeState()}
+            >
+              <CheckIcon checked={c.isAgree} />
+            </button>
+            <span className="login-page__agree-text">
+              阅读并同意<span className="login-page__policy">《隐私保护政策》</span>并使用该手机号登陆
+            </span>
+          </div>
+        )}
+      />
+      <GetBuilder
+        type={RegisterController}
+        init={() => controller}
+        builder={(c) => (
+          <JTextButton
+            text="注 册"
+            height={accountFormLayout.inputHeight}
+            loading={c.loading}
+            onTap={() =>
+              void c.register(
+                codeController.text,
+                inviteCodeController.text,
+                phoneController.text,
+                pwdController.text,
+                payPwdController.text,
+                rePwdController.text,
+              )
+            }
+          />
+        )}
+      />
+    </AccountFormFrame>
+  );
+}

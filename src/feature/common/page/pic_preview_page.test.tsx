@@ -1,20 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView, routeManager } from '../../../platform/navigator';
+import { afterEach, describe, expect, it } from 'vitest';
+import { routeManager } from '../../../platform/navigator';
+import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
+import { renderPage } from '../../../test/render_page';
 import { PicPreviewPage } from './pic_preview_page';
-
-beforeEach(() => {
-  routeManager.reset();
-  render(<NavigatorView home={<p>订单详情</p>} systemBack={false} />);
-});
 
 afterEach(() => {
   act(() => routeManager.reset());
 });
 
 describe('PicPreviewPage', () => {
-  it('start pushes a black page named "/PicPreviewPage" with the picture fitted to the width', () => {
+  it('start pushes a black page named "/PicPreviewPage" with the picture fitted to the width', async () => {
+    await prepareTestApp();
+    renderWithNavigator(<p>订单详情</p>);
     act(() => PicPreviewPage.start('https://cdn/voucher.jpg'));
     expect(routeManager.currentRoute).toBe('/PicPreviewPage');
     expect(routeManager.arguments).toBe('https://cdn/voucher.jpg');
@@ -25,12 +24,12 @@ describe('PicPreviewPage', () => {
   });
 
   it('a tap closes it and returns to the opener, also when the picture fails to load', async () => {
-    act(() => PicPreviewPage.start('https://cdn/broken.jpg'));
+    await renderPage(PicPreviewPage, 'https://cdn/broken.jpg');
     const picture = document.querySelector('img[src="https://cdn/broken.jpg"]');
     act(() => picture?.dispatchEvent(new Event('error')));
     expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '关闭预览' }));
-    expect(routeManager.currentRoute).toBe('/');
     expect(routeManager.stack).toHaveLength(1);
+    expect(screen.getByTestId('test-home')).toBeInTheDocument();
   });
 });

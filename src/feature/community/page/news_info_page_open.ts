@@ -8,8 +8,9 @@ export const LazyNewsInfoPage = lazyPage('NewsInfoPage', () => import('./news_in
 
 /** Route "/community/news-info". */
 export const NewsInfoPage = {
-  /** Opens the page for `id`; resolves with its result when it closes. */
-  start<T = unknown>(id: number): Promise<T | undefined> {
-    return routeManager.toNamed<T>('/community/news-info', id);
+  /** Opens the news `id` (none when the record had no usable id); returns at once, without waiting for the page. */
+  start(id: number | null | undefined): Promise<void> {
+    void routeManager.toNamed('/community/news-info', id ?? null);
+    return Promise.resolve();
   },
 };

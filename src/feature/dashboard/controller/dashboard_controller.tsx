@@ -12,16 +12,10 @@ function isMap(value: unknown): value is JsonMap {
 /** The dashboard's selected tab and its start-up notice. */
 export class DashboardController extends BaseController {
   currentIndex = 0;
-  private closed = false;
 
   override onInit(): void {
     super.onInit();
     void this.getHomeModal();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   changePage(index: number): void {
@@ -31,12 +25,14 @@ export class DashboardController extends BaseController {
 
   /** Shows the modal notice when the server has one; failures show nothing. */
   async getHomeModal(): Promise<void> {
-    const reply = await Api.appService.get('/notice/modal');
-    // The dashboard has gone meanwhile (signed out, login expired): its notice goes with it.
-    if (this.closed) return;
+    // Null when the dashboard has gone meanwhile (signed out, login expired): its notice goes with it.
+    const reply = await this.latest('modal', () => Api.appService.get('/notice/modal'));
+    if (reply === null) return;
     if (MapUtils.intValue(reply, 'status') !== 0 || !isMap(reply.data)) return;
     const title = MapUtils.stringValue(reply.data, 'title');
     const content = MapUtils.stringValue(reply.data, 'content');
+    // A notice with neither title nor content would be an empty box over the dashboard.
+    if (title.trim() === '' && content.trim() === '') return;
     void showNoticeDialog(content, title);
   }
 }

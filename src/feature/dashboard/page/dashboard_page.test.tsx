@@ -6,7 +6,8 @@ import { fakeClipboard, fakeDevice, fakeUrlOpener } from '../../../platform/test
 import { AuctionController } from '../../auction/controller/auction_controller';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { ProfileDrawer } from '../../profile/widget/profile_drawer';
-import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
+import { prepareTestApp } from '../../../test/app_harness';
+import { renderPage } from '../../../test/render_page';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { DashboardPage } from './dashboard_page';
 
@@ -34,10 +35,8 @@ function versionReply(data: Record<string, unknown>) {
 }
 
 async function openDashboard(): Promise<void> {
-  renderWithNavigator(<DashboardPage />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // Shown in place by the splash page: the home entry.
+  await renderPage(DashboardPage, undefined, { token: 'tok-1', asHome: true });
 }
 
 function tab(label: string): HTMLElement {
@@ -176,6 +175,8 @@ describe('DashboardPage modal notice', () => {
     ['a failed reply', failed('无公告')],
     ['no data', ok(null)],
     ['data that is not an object', ok(['公告'])],
+    ['neither title nor content', ok({ title: '', content: '  ' })],
+    ['an empty notice record', ok({})],
   ])('shows nothing after %s', async (_case, reply) => {
     service.on('GET /notice/modal', reply);
     await openDashboard();
@@ -241,6 +242,17 @@ describe('DashboardPage version check', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
     expect(screen.queryByText('检查到新版本')).not.toBeInTheDocument();
     await waitFor(() => expect(fakeUrlOpener.opened).toEqual(['https://dl.example/']));
+  });
+
+  it.each(['http://dl.example/', 'javascript:alert(1)', ''])('opens no download page at "%s"', async (downloadUrl) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    service.on('GET /versions/app', versionReply({ isForce: false, versionCode: BUILD + 1, downloadUrl }));
+    await openDashboard();
+    fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(fakeUrlOpener.opened).toEqual([]);
   });
 
   it('closes an optional prompt before the update dialog on Android', async () => {

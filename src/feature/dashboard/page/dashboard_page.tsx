@@ -8,10 +8,11 @@ import type { JScaffoldPageHandle } from '../../../core/widget/j_scaffold_page';
 import { showCustomDialog } from '../../../core/widget/custom_dialog';
 import { Api } from '../../../data/api';
 import { device } from '../../../platform/device';
-import { RouteEntryContext, routeManager } from '../../../platform/navigator';
+import { RouteEntryContext } from '../../../platform/navigator';
 import { GetBuilder, Registry } from '../../../platform/registry';
 import { urlOpener } from '../../../platform/url_opener';
 import { showUpdateDialog } from '../../../utils/update/update_app';
+import { isHttpsUrl } from '../../../utils/update/update_service';
 import { AuctionTab } from '../../auction/page/auction_tab';
 import { CategoryTab } from '../../category/page/category_tab';
 import { CommunityTab } from '../../community/page/community_tab';
@@ -63,14 +64,18 @@ export async function checkVersion(isActive: () => boolean = () => true): Promis
   const { versionCode, isForce } = data;
   if (typeof versionCode !== 'number' || typeof isForce !== 'boolean' || !(versionCode > buildCode)) return;
 
-  const confirm = () => {
-    if (!isForce) routeManager.back();
+  const confirm = (close: () => void) => {
+    if (!isForce) close();
     if (device.platformName() === 'Android') {
       showUpdateDialog(MapUtils.stringValue(data, 'downloadDirectUrl'));
     } else {
-      urlOpener
-        .open(MapUtils.stringValue(data, 'downloadUrl'))
-        .catch((error: unknown) => LoggerUtils.e(`download page: ${String(error)}`));
+      // Like the Android package, the download page is only trusted over TLS.
+      const page = MapUtils.stringValue(data, 'downloadUrl');
+      if (!isHttpsUrl(page)) {
+        LoggerUtils.e(`update: refused a download page that is not https: ${page}`);
+        return;
+      }
+      urlOpener.open(page).catch((error: unknown) => LoggerUtils.e(`download page: ${String(error)}`));
     }
   };
   void showCustomDialog(confirm, {

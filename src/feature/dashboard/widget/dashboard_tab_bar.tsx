@@ -18,7 +18,7 @@ export type DashboardTabBarProps = {
 export const dashboardTabBarDefaults = {
   selectedColor: '#BD2F36',
   unselectedColor: '#A4AEC2',
-  iconSize: 20,
+  iconSize: 21,
 } as const;
 
 /** The dashboard's bottom bar: fixed-width items, labels at 11 whether selected or not. */

@@ -8,8 +8,9 @@ export const LazyNoticeDetailPage = lazyPage('NoticeDetailPage', () => import('.
 
 /** Route "/notice/info". */
 export const NoticeDetailPage = {
-  /** Opens the page for `id`; resolves with its result when it closes. */
-  start<T = unknown>(id: number): Promise<T | undefined> {
-    return routeManager.toNamed<T>('/notice/info', id);
+  /** Opens the notice `id`; returns at once. A notice without an id opens nothing. */
+  start(id: number | null | undefined): Promise<void> {
+    if (id !== null && id !== undefined) void routeManager.toNamed('/notice/info', id);
+    return Promise.resolve();
   },
 };

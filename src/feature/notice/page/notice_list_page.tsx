@@ -1,4 +1,34 @@
-import { placeholderPage } from '../../placeholder/placeholder_page';
+import { JAppBar } from '../../../core/widget/j_app_bar';
+import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
+import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { NoticeListController } from '../controller/notice_controller';
+import { useController } from '../../../platform/registry';
+import { NoticeItemWidget } from './notice_item_widget';
+import './notice_page.css';
 
-/** Not built yet: its title and "敬请期待". */
-export const NoticeListPage = placeholderPage('NoticeListPage', '公告');
+export type NoticeListPageProps = object;
+
+/** "公告": the published notices, paged; a tap opens one. */
+export function NoticeListPage(_props: NoticeListPageProps = {}) {
+  const controller = useController(NoticeListController, () => new NoticeListController());
+  return (
+    <JScaffoldPage
+      backgroundColor="#F8F8F8"
+      appBar={<JAppBar title="公告" titleColor="#333333" backColor="#333333" />}
+      body={
+        <JRefreshWidget<JsonMap>
+          onRefresh={controller.getData}
+          onLoad={controller.getData}
+          builder={(list) => (
+            <div className="notice-list">
+              {list.map((item, i) => (
+                <NoticeItemWidget key={i} item={item} />
+              ))}
+            </div>
+          )}
+        />
+      }
+    />
+  );
+}

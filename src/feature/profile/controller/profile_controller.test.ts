@@ -107,6 +107,51 @@ describe('ProfileController', () => {
     expect(controller.localAvatar).toBeNull();
   });
 
+  it('changes nothing and shows no toast for replies that arrive after its page closed', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    service.on('GET /user/center', async () => {
+      await gate;
+      return { status: -5000, message: '网络请求异常，请检查网络' };
+    }).on('GET /user/info', async () => {
+      await gate;
+      return ok(INFO);
+    });
+    const controller = Registry.put(new ProfileController());
+    const info = controller.getUserInfo();
+    // A 401 signed the user out: the dashboard and its registrations went.
+    Registry.delete(ProfileController);
+    release();
+    await info;
+    await settle();
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    expect(controller.userInfo).toBeNull();
+  });
+
+  it('keeps the newer user center when an older reply comes last', async () => {
+    const controller = await loaded();
+    let releaseOld!: () => void;
+    const oldGate = new Promise<void>((resolve) => {
+      releaseOld = resolve;
+    });
+    let calls = 0;
+    service.on('GET /user/center', async () => {
+      calls += 1;
+      if (calls === 1) {
+        await oldGate;
+        return ok({ user: { nick_name: '旧名字' } });
+      }
+      return ok({ user: { nick_name: '新名字' } });
+    });
+    const older = controller.getUserCenter();
+    await controller.getUserCenter();
+    releaseOld();
+    await older;
+    expect(controller.userCenter.nick_name).toBe('新名字');
+  });
+
   it('stores a switch as a truth value at once and sends only that field as the number', async () => {
     const controller = await loaded();
     service.on('POST /user/info', ok(null, '修改成功'));
@@ -128,12 +173,13 @@ describe('ProfileController', () => {
     expect(ToastUtils.visibleTexts()).toEqual(['修改成功']);
   });
 
-  it('keeps the local edit and reloads nothing after a failed change', async () => {
+  it('puts the previous value back and reloads nothing after a refused change', async () => {
     const controller = await loaded();
+    const before = controller.userInfo?.nick_name;
     service.on('POST /user/info', failed('昵称不合法'));
     await controller.updateNickName('新名');
     await settle();
-    expect(controller.userInfo?.nick_name).toBe('新名');
+    expect(controller.userInfo?.nick_name).toBe(before);
     expect(service.calls.map((c) => c.path)).toEqual(['/user/info']);
     expect(ToastUtils.visibleTexts()).toEqual(['昵称不合法']);
     expect(LoadingUtils.isShowing()).toBe(false);

@@ -77,7 +77,9 @@ export class ProfileController extends BaseController {
   }
 
   async getUserInfo(): Promise<void> {
-    const reply = await UserApi.info();
+    // Null when a newer load replaced this one or the profile's page closed (a 401 signed out).
+    const reply = await this.latest('info', () => UserApi.info());
+    if (reply === null) return;
     if (isOk(reply) && isMap(reply.data)) {
       this.userInfoData = reply.data;
     }
@@ -85,7 +87,9 @@ export class ProfileController extends BaseController {
   }
 
   async getUserCenter(): Promise<void> {
-    const reply = await UserApi.center();
+    // After close no toast covers the expiry message.
+    const reply = await this.latest('center', () => UserApi.center());
+    if (reply === null) return;
     if (!isOk(reply)) {
       ToastUtils.showToast(MapUtils.stringValue(reply, 'message'));
     } else if (isMap(reply.data)) {
@@ -123,9 +127,7 @@ export class ProfileController extends BaseController {
       ToastUtils.showToast(NO_USER_INFO);
       return;
     }
-    info.sexy = value;
-    this.update();
-    await this.updateUserInfo({ gender: value });
+    await this.changeThenSend(info, 'sexy', value, { gender: value });
   }
 
   async updateNickName(name: string): Promise<void> {
@@ -134,9 +136,7 @@ export class ProfileController extends BaseController {
       ToastUtils.showToast(NO_USER_INFO);
       return;
     }
-    info.nick_name = name;
-    this.update();
-    await this.updateUserInfo({ nickName: name });
+    await this.changeThenSend(info, 'nick_name', name, { nickName: name });
   }
 
   /** `value` is 1 for shown, 2 for hidden; the map keeps it as a truth value. */
@@ -146,9 +146,7 @@ export class ProfileController extends BaseController {
       ToastUtils.showToast(NO_USER_INFO);
       return;
     }
-    setting.phone_show_direct = value === 1;
-    this.update();
-    await this.updateUserInfo({ phoneShowDirect: value });
+    await this.changeThenSend(setting, 'phone_show_direct', value === 1, { phoneShowDirect: value });
   }
 
   async updatePhoneParentVisible(value: number): Promise<void> {
@@ -157,9 +155,7 @@ export class ProfileController extends BaseController {
       ToastUtils.showToast(NO_USER_INFO);
       return;
     }
-    setting.phone_show_parent = value === 1;
-    this.update();
-    await this.updateUserInfo({ phoneShowParent: value });
+    await this.changeThenSend(setting, 'phone_show_parent', value === 1, { phoneShowParent: value });
   }
 
   /**
@@ -181,13 +177,39 @@ export class ProfileController extends BaseController {
       LoadingUtils.dismiss();
     }
     if (result !== null) {
-      await this.updateUserInfo({ avatar: result.path });
+      const reply = await this.updateUserInfo({ avatar: result.path });
+      if (isOk(reply)) return;
+      // The server refused the new avatar: show its own again.
+      this.clearLocalAvatar();
+      this.update();
       return;
     }
     releaseLocalPicture(this.localAvatar);
     this.localAvatar = null;
     this.update();
     ToastUtils.showToast('上传头像失败');
+  }
+
+  /** Forgets the picked picture (the profile page does it when it closes); no `update()`. */
+  clearLocalAvatar(): void {
+    releaseLocalPicture(this.localAvatar);
+    this.localAvatar = null;
+  }
+
+  /**
+   * Shows `value` under `key` at once and sends the change; a refused change puts the previous
+   * value back, so the screen never keeps a value the server rejected.
+   */
+  private async changeThenSend(record: JsonMap, key: string, value: unknown, fields: UpdateUserInfoFields): Promise<void> {
+    const had = Object.prototype.hasOwnProperty.call(record, key);
+    const previous = record[key];
+    record[key] = value;
+    this.update();
+    const reply = await this.updateUserInfo(fields);
+    if (isOk(reply) || record[key] !== value) return;
+    if (had) record[key] = previous;
+    else delete record[key];
+    this.update();
   }
 
   /** Forgets the profile and stores the empty token; sends nothing. */

@@ -1,4 +1,11 @@
-import { placeholderPage } from '../../placeholder/placeholder_page';
+import { LevelApi } from '../../../data/level_api';
+import { AboutImageView } from '../widget/about_image_view';
 
-/** Not built yet: its title and "敬请期待". */
-export const LevelRankingPage = placeholderPage('LevelRankingPage', '等级');
+export type LevelRankingPageProps = Record<string, never>;
+
+const load = () => LevelApi.aboutLevel();
+
+/** The explanation of the user levels, one picture. */
+export function LevelRankingPage(_props: LevelRankingPageProps) {
+  return <AboutImageView tag="level" load={load} />;
+}

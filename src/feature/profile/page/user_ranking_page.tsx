@@ -1,4 +1,11 @@
-import { placeholderPage } from '../../placeholder/placeholder_page';
+import { LevelApi } from '../../../data/level_api';
+import { AboutImageView } from '../widget/about_image_view';
 
-/** Not built yet: its title and "敬请期待". */
-export const UserRankingPage = placeholderPage('UserRankingPage', '称号');
+export type UserRankingPageProps = Record<string, never>;
+
+const load = () => LevelApi.aboutAppellation();
+
+/** The explanation of the titles, one picture. */
+export function UserRankingPage(_props: UserRankingPageProps) {
+  return <AboutImageView tag="appellation" load={load} />;
+}

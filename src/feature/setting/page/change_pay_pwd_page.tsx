@@ -1,4 +1,9 @@
-import { placeholderPage } from '../../placeholder/placeholder_page';
+import { AccountApi } from '../../../data/account_api';
+import { ChangePasswordForm } from './change_password_form';
 
-/** Not built yet: its title and "敬请期待". */
-export const ChangePayPwdPage = placeholderPage('ChangePayPwdPage', '修改支付密码');
+export type ChangePayPwdPageProps = Record<string, never>;
+
+/** The pay password; route "/setting/change-pay-pwd". */
+export function ChangePayPwdPage(_props: ChangePayPwdPageProps) {
+  return <ChangePasswordForm title="修改支付密码" send={(oldPwd, newPwd) => AccountApi.changePayPassword(oldPwd, newPwd)} />;
+}

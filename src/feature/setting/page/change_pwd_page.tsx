@@ -1,4 +1,9 @@
-import { placeholderPage } from '../../placeholder/placeholder_page';
+import { AccountApi } from '../../../data/account_api';
+import { ChangePasswordForm } from './change_password_form';
 
-/** Not built yet: its title and "敬请期待". */
-export const ChangePwdPage = placeholderPage('ChangePwdPage', '修改登录密码');
+export type ChangePwdPageProps = Record<string, never>;
+
+/** The login password; route "/setting/change-pwd". */
+export function ChangePwdPage(_props: ChangePwdPageProps) {
+  return <ChangePasswordForm title="修改登录密码" send={(oldPwd, newPwd) => AccountApi.changePassword(oldPwd, newPwd)} />;
+}

@@ -1,0 +1,23 @@
+import { Api } from './api';
+import type { Reply } from './reply';
+
+/** A complaint against a market order. */
+export interface ComplaintFields {
+  orderNumber: string;
+  /** The `value` of the chosen complaint type, as received. */
+  type: unknown;
+  /** As typed. */
+  reason: string;
+}
+
+export const ArbitrationApi = {
+  /** The complaint types: `data` is a list of `{ name, value }`. */
+  types(): Promise<Reply> {
+    return Api.appService.get('/arbitration/type');
+  },
+  report(fields: ComplaintFields): Promise<Reply> {
+    return Api.appService.post('/arbitration/report', {
+      data: { order_type: 'buy', order_number: fields.orderNumber, type: fields.type, reason: fields.reason },
+    });
+  },
+};

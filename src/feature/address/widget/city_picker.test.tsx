@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { AddressApi } from '../../../data/address_api';
+import { Registry } from '../../../platform/registry';
+import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
+import { failed, ok } from '../../../test/fake_app_service';
+import { fakeArea } from '../../../test/render_page';
+import { CityPickerState, showCityPicker } from './city_picker';
+import type { RegionRecord } from './city_picker';
+
+const TREE: Record<string, RegionRecord[]> = {
+  '0': [{ name: '广东省', value: 440000 }, { name: '浙江省', value: 330000 }],
+  '440000': [{ name: '广州市', value: 440100 }, { name: '东莞市', value: 441900 }],
+  '330000': [{ name: '杭州市', value: 330100 }],
+  '440100': [{ name: '天河区', value: 440106 }, { name: '白云区', value: 440111 }],
+  '441900': [],
+  '330100': [{ name: '西湖区', value: 330106 }],
+};
+
+type Pending = { p: string; answer: (reply: JsonMap) => void };
+
+/** Region replies held back until the test lets them go, in any order. */
+function heldRegions() {
+  const pending: Pending[] = [];
+  const area = fakeArea(AddressApi, {
+    regions: (p: unknown) => new Promise<JsonMap>((answer) => pending.push({ p: String(p), answer })),
+  });
+  const release = async (p: string, reply: JsonMap = ok(TREE[p])) => {
+    const at = pending.findIndex((x) => x.p === p);
+    if (at < 0) throw new Error(`no request for ${p}`);
+    const [item] = pending.splice(at, 1);
+    await act(async () => item.answer(reply));
+  };
+  return { area, pending, release };
+}
+
+async function openPicker() {
+  await prepareTestApp();
+  renderWithNavigator(<p>home</p>);
+  let result: RegionRecord[] | null | 'open' = 'open';
+  act(() => {
+    void showCityPicker().then((r) => (result = r));
+  });
+  return { result: () => result, state: () => Registry.find(CityPickerState) };
+}
+
+const confirm = () => screen.getByRole('button', { name: '确定' });
+
+describe('showCityPicker', () => {
+  it('loads three levels in a row and confirms the first of each without a turn', async () => {
+    const { area, release } = heldRegions();
+    const picker = await openPicker();
+    expect(confirm()).toBeDisabled();
+    await release('0');
+    await release('440000');
+    expect(confirm()).toBeDisabled();
+    await release('440100');
+    expect(area.calls.regions?.map((c) => c[0])).toEqual([0, 440000, 440100]);
+    expect(screen.getByText('天河区')).toBeInTheDocument();
+    fireEvent.click(confirm());
+    await waitFor(() => expect(picker.result()).toEqual([TREE['0'][0], TREE['440000'][0], TREE['440100'][0]]));
+  });
+
+  it('resets the lower rows at once and drops replies for a row already turned away from', async () => {
+    const { release } = heldRegions();
+    const picker = await openPicker();
+    await release('0');
+    await release('440000');
+    await release('440100');
+    const state = picker.state();
+    act(() => state.onCityChanged(1));
+    expect([state.cityIndex, state.countyIndex]).toEqual([1, 0]);
+    act(() => state.onProvinceChanged(1));
+    expect([state.provinceIndex, state.cityIndex, state.countyIndex]).toEqual([1, 0, 0]);
+    // 东莞市's empty districts arrive after the province moved on: dropped.
+    await release('441900');
+    expect(state.countyList).toEqual(TREE['440100']);
+    await release('330000');
+    await release('330100');
+    expect(state.countyList).toEqual(TREE['330100']);
+    fireEvent.click(confirm());
+    await waitFor(() => expect(picker.result()).toEqual([TREE['0'][1], TREE['330000'][0], TREE['330100'][0]]));
+  });
+
+  it('turns the province wheel on a tap of its row and loads that province', async () => {
+    const { area, release } = heldRegions();
+    const picker = await openPicker();
+    await release('0');
+    await release('440000');
+    await release('440100');
+    fireEvent.click(screen.getByText('浙江省'));
+    await waitFor(() => expect(picker.state().provinceIndex).toBe(1));
+    expect(area.calls.regions?.map((c) => c[0])).toEqual([0, 440000, 440100, 330000]);
+  });
+
+  it('confirms a city without districts as two records', async () => {
+    const { release } = heldRegions();
+    const picker = await openPicker();
+    await release('0');
+    await release('440000');
+    await release('440100');
+    act(() => picker.state().onCityChanged(1));
+    expect(confirm()).toBeDisabled();
+    await release('441900');
+    expect(picker.state().countyList).toEqual([]);
+    fireEvent.click(confirm());
+    await waitFor(() => expect(picker.result()).toEqual([TREE['0'][0], TREE['440000'][1]]));
+  });
+
+  it.each([
+    ['a refused', failed('服务繁忙')],
+    ['a malformed', { status: 0, message: '', data: { list: [] } }],
+  ])('keeps "确定" off after %s county load until a wheel turns again', async (_label, reply) => {
+    const { release } = heldRegions();
+    const picker = await openPicker();
+    await release('0');
+    await release('440000');
+    await release('440100', reply);
+    expect(picker.state().countyLoad).toBe('failed');
+    expect(confirm()).toBeDisabled();
+    act(() => picker.state().onCityChanged(1));
+    await release('441900');
+    expect(confirm()).toBeEnabled();
+  });
+
+  it('loads nothing further after a failed province load', async () => {
+    const { area, release } = heldRegions();
+    await openPicker();
+    await release('0', failed('网络请求异常，请检查网络', -5000));
+    expect(area.calls.regions).toHaveLength(1);
+    expect(confirm()).toBeDisabled();
+  });
+
+  it('gives nothing for "取消" and for a tap outside the panel', async () => {
+    heldRegions();
+    const first = await openPicker();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(first.result()).toBeNull());
+
+    let outside: RegionRecord[] | null | 'open' = 'open';
+    act(() => {
+      void showCityPicker().then((r) => (outside = r));
+    });
+    fireEvent.click(screen.getByTestId('navigator-mask'));
+    await waitFor(() => expect(outside).toBeNull());
+  });
+
+  it('changes nothing when a reply lands after the picker closed', async () => {
+    const { release } = heldRegions();
+    const picker = await openPicker();
+    const state = picker.state();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await release('0');
+    expect(state.provinceList).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import { BaseController } from '../../../core/mvvm/base_controller';
+import { DataState } from '../../../core/mvvm/data_state';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { ContractApi } from '../../../data/contract_api';
+import { asMapList, isOk, replyMessage } from '../../../data/reply';
+
+/** The hammer shop: the kinds on sale and the order of a number of hammers of one kind. */
+export class AuctionShopController extends BaseController {
+  marketList: JsonMap[] | null = null;
+  dataState: DataState = DataState.init;
+
+  /** An order is in flight; the confirm button shows its spinner. */
+  get isCreating(): boolean {
+    return this.busy.isBusy('create');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const reply = await this.latest('market', () => ContractApi.market());
+    if (reply === null) return;
+    if (isOk(reply)) {
+      this.dataState = DataState.success;
+      // A success without a list shows an empty grid.
+      this.marketList = asMapList(reply.data) ?? [];
+    } else {
+      this.dataState = DataState.failed;
+      this.marketList = [];
+    }
+    this.update();
+  }
+
+  /**
+   * Orders `num` hammers of the kind `id`. On success `closeDialog` closes the purchase dialog
+   * (it does nothing when that dialog is no longer open) and the shop reloads.
+   */
+  async create(id: unknown, num: number, closeDialog?: () => void): Promise<void> {
+    await this.busy.run('create', async () => {
+      const reply = await ContractApi.order(id, num);
+      if (this.isClosed) return;
+      if (isOk(reply)) {
+        closeDialog?.();
+        void this.getData();
+      }
+      ToastUtils.showToast(replyMessage(reply));
+    });
+  }
+}

@@ -1,0 +1,94 @@
+import { CoreImage } from '../../../core/widget/core_image';
+import { StateWidget } from '../../../core/widget/state_widget';
+import { MapUtils } from '../../../core/utils/map_utils';
+import { asMap } from '../../../data/reply';
+import { useController } from '../../../platform/registry';
+import { AppDimens } from '../../../theme/app_dimens';
+import { AssetImage } from '../../../widget/asset_image';
+import { JCard } from '../../../widget/j_card';
+import { MyHammerController } from '../controller/my_hammer_controller';
+import './auction_page.css';
+
+type MyAuctionItemIdgetProps = {
+  poster: string;
+  name: string;
+  surplusDays: string;
+  surplusValue: string;
+};
+
+/** An owned hammer: its kind, remaining days and remaining value. */
+function MyAuctionItemIdget({ poster, name, surplusDays, surplusValue }: MyAuctionItemIdgetProps) {
+  return (
+    <JCard
+      className="hammer-card"
+      margin={`10px ${AppDimens.margin}px 0`}
+      child={
+        <>
+          <div className="hammer-card__head">
+            <CoreImage url={poster === '' ? null : poster} width={36} height={36} fit="cover" borderRadius={4} />
+            <span>{name}</span>
+          </div>
+          <div className="hammer-card__line" />
+          <div className="hammer-card__body">
+            <div className="hammer-card__infos">
+              <div className="hammer-card__info">
+                <AssetImage path="assets/images/auction/calendar.png" />
+                <span>剩余天数：{surplusDays}天</span>
+              </div>
+              <div className="hammer-card__info">
+                <AssetImage path="assets/images/auction/value.png" />
+                <span>剩余价值：{surplusValue}点</span>
+              </div>
+            </div>
+          </div>
+        </>
+      }
+    />
+  );
+}
+
+export type MyAuctionTabProps = Record<string, never>;
+
+/** "我的竞拍槌": the owned hammers, their count and remaining value. */
+export function MyAuctionTab(_props: MyAuctionTabProps) {
+  const controller = useController(MyHammerController, () => new MyHammerController());
+  return (
+    <StateWidget state={controller.dataState} onRetry={() => void controller.getData()}>
+      <div className="my-auction" data-testid="my-auction">
+        <JCard
+          margin={`4px ${AppDimens.margin}px 0`}
+          child={
+            <div className="my-auction__board">
+              <div className="my-auction__half">
+                <span className="my-auction__value">
+                  {controller.myBead}
+                  <span className="my-auction__unit">个</span>
+                </span>
+                <span className="my-auction__label">竞拍槌总数</span>
+              </div>
+              <div className="my-auction__half">
+                <span className="my-auction__value">
+                  {controller.surplusValue}
+                  <span className="my-auction__unit">点</span>
+                </span>
+                <span className="my-auction__label">竞拍槌价值</span>
+              </div>
+            </div>
+          }
+        />
+        {(controller.contact ?? []).map((item, i) => {
+          const kind = asMap(item.contract);
+          return (
+            <MyAuctionItemIdget
+              key={i}
+              poster={MapUtils.stringValue(kind, 'poster')}
+              name={MapUtils.stringValue(kind, 'name')}
+              surplusDays={MapUtils.stringValue(item, 'surplus_days')}
+              surplusValue={MapUtils.stringValue(item, 'surplus_value')}
+            />
+          );
+        })}
+      </div>
+    </StateWidget>
+  );
+}

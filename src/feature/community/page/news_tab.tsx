@@ -1,0 +1,32 @@
+import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { NewsApi } from '../../../data/news_api';
+import { pageRowsOrThrow, toastReplyMessage } from '../../../data/page_load';
+import { isOk } from '../../../data/reply';
+import { NewsItemWidget } from './news_item_widget';
+
+export type NewsTabProps = Record<string, never>;
+
+/** One page of news; a failed page shows its message and fails, so the list keeps what it has. */
+export async function getNewsPage(page: number): Promise<JsonMap[]> {
+  const reply = await NewsApi.list(page);
+  if (!isOk(reply)) toastReplyMessage(reply);
+  return pageRowsOrThrow(reply);
+}
+
+/** "Tollivo资讯": the paged news cards. */
+export function NewsTab(_props: NewsTabProps) {
+  return (
+    <JRefreshWidget<JsonMap>
+      onRefresh={getNewsPage}
+      onLoad={getNewsPage}
+      builder={(list) => (
+        <div className="community-list">
+          {list.map((item, i) => (
+            <NewsItemWidget key={i} item={item} />
+          ))}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { BaseController } from '../../../core/mvvm/base_controller';
+import { MapUtils } from '../../../core/utils/map_utils';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { InviteApi } from '../../../data/invite_api';
+import { asMapList, isOk, okData, replyMessage } from '../../../data/reply';
+import { clipboard } from '../../../platform/clipboard';
+import { LoggerUtils } from '../../../core/utils/logger_utils';
+
+export const COPIED_TEXT = '已复制到粘贴板';
+export const NO_INVITE_RETRY_TEXT = '未获取到邀请信息,请稍后重试';
+
+/** Copies and toasts once the clipboard call has completed. */
+export async function copyToClipboard(text: string): Promise<void> {
+  try {
+    await clipboard.copyText(text);
+  } catch (error) {
+    LoggerUtils.e(`copy: ${String(error)}`);
+    return;
+  }
+  ToastUtils.showToast(COPIED_TEXT);
+}
+
+/** The inviters' ranking. */
+export class InviteListController extends BaseController {
+  /** Null while loading. */
+  rankingList: JsonMap[] | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const reply = await this.latest('ranking', () => InviteApi.ranking());
+    if (reply === null) return;
+    if (isOk(reply)) {
+      this.rankingList = asMapList(reply.data) ?? [];
+    } else {
+      this.rankingList = [];
+      ToastUtils.showToast(replyMessage(reply));
+    }
+    this.update();
+  }
+}
+
+/** The user's invitation data: counters, link and code. */
+export class InviteCodeController extends BaseController {
+  inviteInfo: JsonMap | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getData();
+  }
+
+  get inviteUrl(): string {
+    return MapUtils.stringValue(this.inviteInfo, 'invite_url');
+  }
+
+  get inviteCode(): string {
+    return MapUtils.stringValue(this.inviteInfo, 'invite_code');
+  }
+
+  async getData(): Promise<void> {
+    const reply = await this.latest('config', () => InviteApi.config());
+    if (reply === null) return;
+    const data = okData(reply);
+    if (data !== null) {
+      this.inviteInfo = data;
+      this.update();
+    } else {
+      ToastUtils.showToast(replyMessage(reply));
+    }
+  }
+
+  /** Without the data yet it asks again. */
+  async copyCode(): Promise<void> {
+    if (this.inviteInfo === null) {
+      ToastUtils.showToast(NO_INVITE_RETRY_TEXT);
+      await this.getData();
+      return;
+    }
+    await copyToClipboard(this.inviteCode);
+  }
+}

@@ -1,0 +1,128 @@
+import { BaseController } from '../../../core/mvvm/base_controller';
+import { DataState } from '../../../core/mvvm/data_state';
+import { LoggerUtils } from '../../../core/utils/logger_utils';
+import { MapUtils } from '../../../core/utils/map_utils';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { InviteApi } from '../../../data/invite_api';
+import { listRows, okData, replyMessage } from '../../../data/reply';
+import { picturePicker } from '../../../platform/picture_picker';
+import { ensurePermission, galleryNeedsStoragePermission, STORAGE_DENIED_TEXT } from '../../../utils/permission_utils';
+import { capturePng, localPictureUrl, releasePictureUrl } from '../../../utils/widget_capture';
+import { copyToClipboard, NO_INVITE_RETRY_TEXT } from './invite_controller';
+
+export const NO_PICTURE_TEXT = '未获取到图片';
+
+/** The gallery file of a saved poster. */
+export function posterFileName(now: number = Date.now()): string {
+  return `tollivo_poster_${now}.png`;
+}
+
+/** The share posters: backgrounds, the invitation printed on them, copying and saving. */
+export class SharePicController extends BaseController {
+  /** Null while loading (or after a failed load). */
+  posterImages: JsonMap[] | null = null;
+  /** Same-origin addresses of the poster pictures, in list order. */
+  pictures: string[] = [];
+  state: DataState = DataState.init;
+  index = 0;
+  inviteInfo: JsonMap | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getData();
+    void this.getConfig();
+  }
+
+  get inviteUrl(): string {
+    return MapUtils.stringValue(this.inviteInfo, 'invite_url');
+  }
+
+  get inviteCode(): string {
+    return MapUtils.stringValue(this.inviteInfo, 'invite_code');
+  }
+
+  async getData(): Promise<void> {
+    if (this.state === DataState.failed) {
+      this.state = DataState.init;
+      this.update();
+    }
+    const reply = await this.latest('posters', () => InviteApi.posterImages());
+    if (reply === null) return;
+    const rows = listRows(reply);
+    if (rows === null) {
+      ToastUtils.showToast(replyMessage(reply));
+      this.state = DataState.failed;
+      this.update();
+      return;
+    }
+    // Pictures are loaded before they are shown, so a capture never meets a half-loaded one.
+    const pictures = await Promise.all(rows.map((row) => localPictureUrl(MapUtils.stringValue(row, 'image'))));
+    if (this.isClosed) {
+      pictures.forEach(releasePictureUrl);
+      return;
+    }
+    this.pictures.forEach(releasePictureUrl);
+    this.posterImages = rows;
+    this.pictures = pictures;
+    this.index = 0;
+    this.state = DataState.success;
+    this.update();
+  }
+
+  async getConfig(): Promise<void> {
+    const reply = await this.latest('config', () => InviteApi.config());
+    if (reply === null) return;
+    const data = okData(reply);
+    if (data !== null) {
+      this.inviteInfo = data;
+      this.update();
+    } else {
+      ToastUtils.showToast(replyMessage(reply));
+    }
+  }
+
+  changePage(index: number): void {
+    this.index = index;
+    this.update();
+  }
+
+  async copyLink(): Promise<void> {
+    if (this.inviteUrl === '') {
+      ToastUtils.showToast(NO_INVITE_RETRY_TEXT);
+      return;
+    }
+    await copyToClipboard(this.inviteUrl);
+  }
+
+  /** Every tap captures and saves again. */
+  async save(poster: HTMLElement | null): Promise<void> {
+    const png = await capturePng(poster);
+    if (png === null) {
+      ToastUtils.showToast(NO_PICTURE_TEXT);
+      return;
+    }
+    if (galleryNeedsStoragePermission()) {
+      if (!(await ensurePermission('storage', STORAGE_DENIED_TEXT, { isLive: () => !this.isClosed }))) return;
+    }
+    await this.savePic(png);
+  }
+
+  async savePic(png: Blob): Promise<void> {
+    const fileName = posterFileName();
+    try {
+      await picturePicker.saveToGallery(png, fileName);
+    } catch (error) {
+      LoggerUtils.e(`save poster: ${String(error)}`);
+      return;
+    }
+    ToastUtils.showToast('保存成功');
+    console.info(`保存地址 ${fileName}`);
+  }
+
+  override onClose(): void {
+    this.pictures.forEach(releasePictureUrl);
+    this.pictures = [];
+    super.onClose();
+  }
+}

@@ -1,0 +1,35 @@
+import { BaseController } from '../../../core/mvvm/base_controller';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { PropApi } from '../../../data/prop_api';
+import { asMap, asMapList, isMap, isOk } from '../../../data/reply';
+
+/** One kind of the user's points: its balance, explanation and pages of changes. */
+export class PointDetailController extends BaseController {
+  readonly pointType: number;
+  /** `data` of the last successful page: `balance`, `desc` and the page's records. */
+  pointData: JsonMap | null = null;
+
+  constructor(pointType: number) {
+    super();
+    this.pointType = pointType;
+  }
+
+  get balance(): JsonMap {
+    return asMap(this.pointData?.balance);
+  }
+
+  /**
+   * One page of changes (from 1). Every successful page also brings the balance and the
+   * explanation shown above the list. A reply without a `data` object rejects, so the list keeps
+   * what it shows.
+   */
+  async getData(page: number): Promise<JsonMap[] | null> {
+    const reply = await this.latest(`page-${page}`, () => PropApi.list(page, this.pointType));
+    // The page closed meanwhile: nothing to show, nothing to change.
+    if (reply === null) return null;
+    if (isOk(reply) && isMap(reply.data)) this.pointData = reply.data;
+    this.update();
+    if (!isMap(reply.data)) throw new Error('加载失败');
+    return asMapList(reply.data.data);
+  }
+}

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { LevelApi } from '../../../data/level_api';
+import { PropApi } from '../../../data/prop_api';
+import { UserApi } from '../../../data/user_api';
+import { UploadService } from '../../../data/datasource/upload/upload_service';
+import { routeManager } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
+import { fakePicker } from '../../../platform/testing';
+import { failed, ok } from '../../../test/fake_app_service';
+import { fakeArea, renderPage } from '../../../test/render_page';
+import { treatElementsAsVisible } from '../../../test/visible_elements';
+import { ProfileController } from '../controller/profile_controller';
+import { LazyLevelRankingPage } from './level_ranking_page_open';
+
+treatElementsAsVisible();
+
+const INFO = {
+  user: { nick_name: '竞拍达人小王', avatar: 'https://img.example/a.png', sexy: 1, phone: '13800138000', is_kyc: '1' },
+  setting: { invite_user: '李明', invite_phone: '13900001111', phone_show_parent: true, phone_show_direct: false, register_time: '2025-03-18 10:24:36' },
+};
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function row(label: string): HTMLElement {
+  return screen.getByText(label).closest('.profile-index__row') as HTMLElement;
+}
+
+async function openProfile(answers: Parameters<typeof fakeArea<typeof UserApi>>[1] = {}) {
+  const area = fakeArea(UserApi, { info: ok(INFO), center: ok({}), ...answers });
+  const profile = new ProfileController();
+  await renderPage('/profile/index', undefined, { token: 'tok', before: () => void Registry.put(profile) });
+  await screen.findByText('更新头像', {}, { timeout: 5000 });
+  await flush();
+  return { area, profile };
+}
+
+describe('ProfileIndexPage', () => {
+  it('shows the profile rows, asks once when shown and again when uncovered, not on redraws', async () => {
+    const { area, profile } = await openProfile();
+    expect(within(row('昵称')).getByText('竞拍达人小王')).toBeInTheDocument();
+    expect(within(row('性别')).getByText('男')).toBeInTheDocument();
+    expect(within(row('实名认证')).getByText('已认证')).toBeInTheDocument();
+    expect(within(row('我的推荐人手机号')).getByText('13900001111')).toBeInTheDocument();
+    const switches = screen.getAllByRole('switch');
+    expect(switches.map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    const asked = area.calls.info?.length ?? 0;
+    act(() => profile.update());
+    act(() => profile.update());
+    expect(area.calls.info).toHaveLength(asked);
+    await act(async () => {
+      void routeManager.showDialog(() => <div>over</div>);
+      await Promise.resolve();
+    });
+    act(() => void routeManager.back());
+    await flush();
+    expect(area.calls.info).toHaveLength(asked + 1);
+  });
+
+  it('a refused nick name puts the old one back', async () => {
+    const { area } = await openProfile({ updateInfo: failed('昵称长度为1-16个字符') });
+    fireEvent.click(row('昵称'));
+    fireEvent.click(screen.getByText('修改'));
+    expect(ToastUtils.visibleTexts()).toEqual(['请输入昵称']);
+    expect(area.calls.updateInfo).toBeUndefined();
+    const field = within(screen.getByRole('dialog', { name: '修改昵称' })).getByRole('textbox');
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByText('修改'));
+    await flush();
+    expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ nick_name: '   ' })]);
+    expect(within(row('昵称')).getByText('竞拍达人小王')).toBeInTheDocument();
+    expect(ToastUtils.visibleTexts()).toContain('昵称长度为1-16个字符');
+  });
+
+  it('gender: choosing 女 sends 2; a refusal shows 男 again', async () => {
+    const { area } = await openProfile({ updateInfo: failed('性别参数错误') });
+    fireEvent.click(row('性别'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '女' }));
+    await flush();
+    expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ sexy: 2 })]);
+    expect(within(row('性别')).getByText('男')).toBeInTheDocument();
+  });
+
+  it('a refused switch goes back to where it was', async () => {
+    const { area } = await openProfile({ updateInfo: failed('开关参数错误') });
+    fireEvent.click(screen.getAllByRole('switch')[1]);
+    await flush();
+    expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ phone_show_direct: 1 })]);
+    expect(screen.getAllByRole('switch')[1]).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('a refused avatar clears the picked picture; leaving the page forgets it too', async () => {
+    vi.spyOn(UploadService, 'uploadFile').mockResolvedValue({ url: 'https://img.example/n.png', path: 'uploads/n.png' });
+    const { area, profile } = await openProfile({ updateInfo: failed('头像不存在') });
+    fakePicker.queue(new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' }));
+    fireEvent.click(row('更新头像'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '相册' }));
+    await flush();
+    expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ avatar: 'uploads/n.png' })]);
+    expect(profile.localAvatar).toBeNull();
+    expect(screen.getByAltText('头像').getAttribute('src')).toBe('https://img.example/a.png');
+
+    area.on('updateInfo', ok(null, '修改成功'));
+    fakePicker.queue(new File([new Uint8Array([1])], 'me2.png', { type: 'image/png' }));
+    fireEvent.click(row('更新头像'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '相册' }));
+    await flush();
+    expect(profile.localAvatar).not.toBeNull();
+    act(() => void routeManager.back());
+    await flush();
+    expect(profile.localAvatar).toBeNull();
+  });
+});
+
+describe('point pages', () => {
+  it('before the first reply: "--" on the activity page; an empty first page shows 暂无数据', async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    fakeArea(PropApi, { list: () => new Promise((resolve) => (answer = resolve)) });
+    await renderPage('/profile/reactive-point', undefined, { token: 'tok' });
+    await screen.findByText('我的活跃度', {}, { timeout: 5000 });
+    expect(screen.getByTestId('board-value')).toHaveTextContent('--');
+    await waitFor(() => expect(answer).toBeTypeOf('function'));
+    await act(async () => answer(ok({ balance: { value: 0 }, desc: '活跃度说明', data: [] })));
+    await flush();
+    expect(screen.getByTestId('board-value')).toHaveTextContent(/^0$/);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('介绍'));
+    expect(screen.getByRole('dialog', { name: '介绍' })).toHaveTextContent('活跃度说明');
+  });
+
+  it('pages in server order; the board follows the last page; a failed first load offers to retry', async () => {
+    const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ change_tag: `记录${from + i}`, num: '+1', mark: '', change_time: '2026-12-26 10:00:00' }));
+    const area = fakeArea(PropApi, {});
+    await renderPage('/profile/auction-point', undefined, { token: 'tok' });
+    await screen.findByText('我的竞拍点', {}, { timeout: 5000 });
+    await flush();
+    expect(screen.getByTestId('board-value')).toHaveTextContent(/^$/);
+    area.on('list', (page: number) => ok({ balance: { value: page === 1 ? '10' : '12' }, desc: '', data: page === 1 ? rows(10, 1) : page === 2 ? rows(3, 11) : [] }));
+    fireEvent.click(screen.getByText('获取数据失败，点击重试'));
+    await waitFor(() => expect(screen.getByText('记录13')).toBeInTheDocument());
+    expect(screen.getAllByText(/^记录/).map((e) => e.textContent)).toEqual(rows(13, 1).map((r) => r.change_tag));
+    await waitFor(() => expect(area.calls.list?.map((c) => c[0])).toEqual([1, 1, 2, 3]));
+    expect(area.calls.list?.every((c) => c[1] === 5)).toBe(true);
+    expect(screen.getByTestId('board-value')).toHaveTextContent('12');
+  });
+});
+
+describe('level and title pages', () => {
+  it('a failed load toasts once and offers to retry; the retry shows the picture', async () => {
+    const area = fakeArea(LevelApi, { aboutLevel: failed('服务繁忙') });
+    await renderPage(LazyLevelRankingPage, undefined, { token: 'tok' });
+    await screen.findByRole('button', { name: '关闭' }, { timeout: 5000 });
+    await flush();
+    expect(ToastUtils.visibleTexts()).toEqual(['服务繁忙']);
+    area.on('aboutLevel', ok({ img: 'https://img.example/level.png' }));
+    fireEvent.click(await screen.findByText('获取数据失败，点击重试'));
+    await flush();
+    expect(screen.getByAltText('说明').getAttribute('src')).toBe('https://img.example/level.png');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await flush();
+    expect(screen.getByTestId('test-home')).toBeInTheDocument();
+  });
+
+  it('a success without img shows the retry text, without a message', async () => {
+    fakeArea(LevelApi, { aboutAppellation: ok({}) });
+    const { LazyUserRankingPage } = await import('./user_ranking_page_open');
+    await renderPage(LazyUserRankingPage, undefined, { token: 'tok' });
+    expect(await screen.findByText('获取数据失败，点击重试')).toBeInTheDocument();
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+  });
+});
+
+describe('wallet page', () => {
+  it('shows 0 CNY and an empty history; 充值 and 提现 only announce; the filter changes nothing', async () => {
+    const user = fakeArea(UserApi, {});
+    await renderPage('/profile/my-wallet', undefined, { token: 'tok' });
+    await screen.findByText('CNY', {}, { timeout: 5000 });
+    await flush();
+    expect(screen.getByText('CNY')).toBeInTheDocument();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('充值'));
+    fireEvent.click(screen.getByText('提现'));
+    expect(ToastUtils.visibleTexts()).toEqual(['敬请期待', '敬请期待']);
+    fireEvent.click(screen.getByText('全部'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '收入' }));
+    await flush();
+    expect(screen.getByText('全部')).toBeInTheDocument();
+    expect(Object.keys(user.calls)).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { AccountApi } from '../../../data/account_api';
+import { UserApi } from '../../../data/user_api';
+import { routeManager } from '../../../platform/navigator';
+import { Registry } from '../../../platform/registry';
+import { ok } from '../../../test/fake_app_service';
+import { fakeArea, renderPage } from '../../../test/render_page';
+import { ProfileController } from '../../profile/controller/profile_controller';
+import { LazyChangePhonePage } from './change_phone_page_open';
+
+// Page code loads once up front, so a busy machine does not outlast the first wait.
+beforeAll(async () => {
+  await Promise.all([LazyChangePhonePage.preload()]);
+});
+
+async function open(phone: string) {
+  fakeArea(UserApi, { info: ok({ user: { phone }, setting: {} }), center: ok({ user: {}, prop: {} }) });
+  const area = fakeArea(AccountApi, { phoneVerifyCode: ok(null, '已发送'), phoneNewCode: ok(null, '已发送') });
+  await renderPage('/setting/change-phone', undefined, {
+    before: () => {
+      const profile = Registry.put(new ProfileController());
+      void profile.getUserInfo();
+    },
+  });
+  await screen.findByText('旧手机号');
+  return area;
+}
+
+describe('ChangePhonePage', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    ['1381234', '1381234'],
+    ['13812345', '138****5'],
+  ])('shows %s as %s', async (phone, shown) => {
+    await open(phone);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('the new-number send asks for a number, then sends it as typed', async () => {
+    const area = await open('13812345678');
+    const [, newSend] = screen.getAllByRole('button', { name: '发送验证码' });
+    fireEvent.click(newSend);
+    expect(ToastUtils.visibleTexts()).toEqual(['请输入新手机号']);
+    fireEvent.change(screen.getByPlaceholderText('请输入新手机号'), { target: { value: '  ' } });
+    await act(async () => fireEvent.click(newSend));
+    expect(area.calls.phoneNewCode).toEqual([['  ']]);
+  });
+
+  it('"修改" reacts only with a code typed, and a blank number gets "请输入手机号"', async () => {
+    await open('13812345678');
+    const submit = screen.getByRole('button', { name: '修改' });
+    fireEvent.click(submit);
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    fireEvent.change(screen.getByPlaceholderText('请新手机号验证码'), { target: { value: '1' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入新手机号'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: '修改' }));
+    expect(ToastUtils.visibleTexts()).toEqual(['请输入手机号']);
+  });
+
+  it('closing the page during a countdown stops it; opening again shows "发送验证码"', async () => {
+    const stop = vi.spyOn(globalThis, 'clearInterval');
+    await open('13812345678');
+    const [oldSend] = screen.getAllByRole('button', { name: '发送验证码' });
+    await act(async () => fireEvent.click(oldSend));
+    await act(async () => {
+      routeManager.back();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(stop).toHaveBeenCalled();
+    await act(async () => {
+      void routeManager.toNamed('/setting/change-phone');
+    });
+    expect(await screen.findAllByRole('button', { name: '发送验证码' })).toHaveLength(2);
+  });
+});

@@ -1,0 +1,35 @@
+import { BaseController } from '../../../core/mvvm/base_controller';
+import { DataState } from '../../../core/mvvm/data_state';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { MarketApi } from '../../../data/market_api';
+import { okData, replyMessage } from '../../../data/reply';
+
+/** The sale preview of one buy request. */
+export class TradeInfoController extends BaseController {
+  tradeInfo: JsonMap | null = null;
+  dataState: DataState = DataState.init;
+
+  constructor(readonly buyId: number) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const reply = await this.latest('info', () => MarketApi.bookingInfo(this.buyId));
+    if (reply === null) return;
+    const data = okData(reply);
+    if (data !== null) {
+      this.tradeInfo = data;
+      this.dataState = DataState.success;
+    } else {
+      this.dataState = DataState.failed;
+      ToastUtils.showToast(replyMessage(reply));
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,142 @@
+import { BaseController } from '../../../core/mvvm/base_controller';
+import { MapUtils } from '../../../core/utils/map_utils';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { RefreshController } from '../../../core/widget/refresh_controller';
+import { MarketApi } from '../../../data/market_api';
+import { asMapList, okData, pageRows, replyMessage } from '../../../data/reply';
+import { LoadingUtils } from '../../../utils/loading_utils';
+
+export interface TypeFilter {
+  id: string | null;
+  name: string;
+}
+
+/** The user's market orders with their side and status filters; keeps its own page counter. */
+export class TradeOrderController extends BaseController {
+  readonly typeFilters: readonly TypeFilter[] = [
+    { id: null, name: '全部' },
+    { id: 'buy', name: '购买' },
+    { id: 'sell', name: '出售' },
+  ];
+  statusTips: JsonMap[] | null = null;
+  headerInfo: JsonMap | null = null;
+  categoryIndex = 0;
+  typeIndex = 0;
+  readonly refreshController = new RefreshController();
+  page = 1;
+  orderList: JsonMap[] | null = null;
+  /** The first page could not be loaded and nothing is shown yet. */
+  loadFailed = false;
+  // Bumped by every refresh, so a next page asked for under the old filters is dropped.
+  private listGeneration = 0;
+
+  get currentStatus(): number {
+    const tip = this.statusTips?.[this.categoryIndex];
+    return tip === undefined ? 0 : (MapUtils.intValue(tip, 'status') ?? 0);
+  }
+
+  get currentType(): string | null {
+    return this.typeFilters[this.typeIndex]?.id ?? null;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getCategory();
+    void this.getData(true);
+    void this.getHeaderInfo();
+  }
+
+  /**
+   * Loads page 1 (refresh) or the next page. A failed refresh keeps the rows shown ("刷新失败"), a
+   * failed next page shows "加载失败" and can be tried again; replies for older filters are dropped.
+   */
+  async getData(refresh: boolean): Promise<JsonMap[]> {
+    return refresh ? this.refreshList() : this.loadMore();
+  }
+
+  private async refreshList(): Promise<JsonMap[]> {
+    this.listGeneration += 1;
+    const reply = await this.latest('refresh', () => MarketApi.orders(1, this.currentStatus, this.currentType));
+    if (reply === null) return [];
+    const rows = pageRows(reply);
+    const viaHeader = this.refreshController.isRefreshing;
+    if (rows === null) {
+      if (viaHeader) this.refreshController.finishRefresh(false);
+      if (this.orderList === null) this.loadFailed = true;
+      else if (!viaHeader) ToastUtils.showToast('刷新失败');
+      this.update();
+      return [];
+    }
+    this.page = 1;
+    this.orderList = rows;
+    this.loadFailed = false;
+    this.refreshController.finishRefresh(true);
+    this.refreshController.resetNoMore();
+    this.update();
+    return rows;
+  }
+
+  private async loadMore(): Promise<JsonMap[]> {
+    const generation = this.listGeneration;
+    const next = this.page + 1;
+    const reply = await this.latest('more', () => MarketApi.orders(next, this.currentStatus, this.currentType));
+    if (reply === null || generation !== this.listGeneration) return [];
+    const rows = pageRows(reply);
+    if (rows === null) {
+      this.refreshController.finishLoad(false);
+      this.update();
+      return [];
+    }
+    this.page = next;
+    if (rows.length === 0) {
+      this.refreshController.finishLoad(true, true);
+    } else {
+      this.orderList = [...(this.orderList ?? []), ...rows];
+      this.refreshController.finishLoad(true);
+    }
+    this.update();
+    return rows;
+  }
+
+  async getCategory(): Promise<void> {
+    const reply = await this.latest('tips', () => MarketApi.redTip());
+    if (reply === null) return;
+    const tips = asMapList(okData(reply)?.tip);
+    if (tips !== null) this.statusTips = [{ status: 0, name: '全部' }, ...tips];
+    this.update();
+  }
+
+  async getHeaderInfo(): Promise<void> {
+    const reply = await this.latest('header', () => MarketApi.orderHeader());
+    if (reply === null) return;
+    const data = okData(reply);
+    if (data !== null) this.headerInfo = data;
+    else ToastUtils.showToast(replyMessage(reply));
+    this.update();
+  }
+
+  /** Cancels an open buy request; `id` goes back as the server sent it. */
+  async cancelOrder(id: unknown): Promise<void> {
+    LoadingUtils.show({ text: '取消中...' });
+    let reply: JsonMap;
+    try {
+      reply = await MarketApi.cancelBuy(id);
+    } finally {
+      LoadingUtils.dismiss();
+    }
+    if (this.isClosed) return;
+    if (MapUtils.intValue(reply, 'status') === 0) void this.getData(true);
+    ToastUtils.showToast(replyMessage(reply));
+  }
+
+  changeType(index: number): void {
+    this.typeIndex = index;
+    this.update();
+  }
+
+  changeCategory(index: number): void {
+    this.categoryIndex = index;
+    this.update();
+  }
+}
