@@ -62,7 +62,7 @@ export function AuctionGoodsPage(_props: AuctionGoodsPageProps) {
     tag: `auction-goods-${entryId}`,
   });
 
-  const { bindList } = controller;
+  const { attach: bindList } = controller.refreshKey;
   const appBar = filters.searchMode ? (
     <SearchBar controller={controller} searchController={searchController} />
   ) : (
