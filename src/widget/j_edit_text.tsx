@@ -143,6 +143,7 @@ export function JEditText(props: JEditTextProps) {
               <textarea
                 className="j-edit-text__native"
                 rows={minLines}
+                readOnly={props.readOnly}
                 value={draft ?? text}
                 placeholder={props.hintText}
                 onChange={(e) => onChange(e.target.value)}
@@ -163,6 +164,7 @@ export function JEditText(props: JEditTextProps) {
             value={draft ?? text}
             placeholder={props.hintText}
             autoFocus={props.autoFocus}
+            readOnly={props.readOnly}
             inputMode={INPUT_MODES[keyboardType]}
             type={props.obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
             onChange={(e) => onChange(e.target.value)}
