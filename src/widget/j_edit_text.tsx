@@ -146,6 +146,7 @@ export function JEditText(props: JEditTextProps) {
                 readOnly={props.readOnly}
                 value={draft ?? text}
                 placeholder={props.hintText}
+                readOnly={props.readOnly}
                 onChange={(e) => onChange(e.target.value)}
                 onCompositionStart={onCompositionStart}
                 onCompositionEnd={onCompositionEnd}
