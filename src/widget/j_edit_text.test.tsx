@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextEditingController, TextInputFormatters } from '../core/widget/text_editing_controller';
 import { JEditText } from './j_edit_text';
@@ -45,11 +45,13 @@ describe('JEditText', () => {
   }
 
   it.each([
-    ['a one-line field', {}],
-    ['a multi-line field', { maxLines: 4, minLines: 2 }],
-  ])('lets pinyin near maxLength end with the chosen character in %s', (_name, lines) => {
+    ['a one-line field', {}, '.j-edit-text__native'],
+    ['a multi-line field', { maxLines: 4, minLines: 2 }, '.adm-text-area'],
+  ])('lets pinyin near maxLength end with the chosen character in %s', async (_name, lines, body) => {
     const controller = new TextEditingController('我爱');
-    render(<JEditText controller={controller} maxLength={3} {...lines} />);
+    const { container } = render(<JEditText controller={controller} maxLength={3} {...lines} />);
+    // The antd-mobile field (the multi-line one loads on demand).
+    await waitFor(() => expect(container.querySelector(`${body}:not(.j-edit-text__fallback)`)).not.toBeNull());
     const field = screen.getByRole('textbox');
     fireEvent.compositionStart(field);
     fireEvent.change(field, { target: { value: '我爱zhong' } });

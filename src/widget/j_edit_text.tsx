@@ -1,6 +1,5 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useRef, useState, useSyncExternalStore } from 'react';
 import type { CompositionEvent, CSSProperties } from 'react';
-import { Input, TextArea } from 'antd-mobile';
 import { TextEditingController } from '../core/widget/text_editing_controller';
 import type { TextInputFormatter } from '../core/widget/text_editing_controller';
 import './j_edit_text.css';
@@ -57,12 +56,16 @@ export function cutToLength(text: string, max: number | undefined): string {
   return chars.length <= max ? text : chars.slice(0, max).join('');
 }
 
+// The sign-in form has one-line fields only: the multi-line body loads with the first page that shows one.
+const JEditTextArea = lazy(() => import('./j_edit_text_area'));
+
 function cssSize(value: CSSProperties['fontSize']): string | undefined {
   return typeof value === 'number' ? `${value}px` : value;
 }
 
 /**
- * A rounded text field without border or counter. While an input method composes (pinyin), the
+ * A rounded text field without border or counter; several lines are antd-mobile's `TextArea`, growing
+ * from `minLines` to `maxLines`. While an input method composes (pinyin), the
  * field shows what is being composed untouched; formatters and the length limit apply to the
  * chosen characters when composing ends.
  */
@@ -133,13 +136,42 @@ export function JEditText(props: JEditTextProps) {
   return (
     <div className="j-edit-text" style={box}>
       {multiline ? (
-        <TextArea {...common} rows={minLines} autoSize={{ minRows: minLines, maxRows: Math.max(minLines, maxLines) }} />
+        <Suspense
+          fallback={
+            // The same field, without growing, for the moment the multi-line body takes to load.
+            <div className="j-edit-text__field j-edit-text__fallback" style={fieldVars}>
+              <textarea
+                className="j-edit-text__native"
+                rows={minLines}
+                readOnly={props.readOnly}
+                value={draft ?? text}
+                placeholder={props.hintText}
+                onChange={(e) => onChange(e.target.value)}
+                onCompositionStart={onCompositionStart}
+                onCompositionEnd={onCompositionEnd}
+              />
+            </div>
+          }
+        >
+          <JEditTextArea {...common} minLines={minLines} maxLines={maxLines} />
+        </Suspense>
       ) : (
-        <Input
-          {...common}
-          inputMode={INPUT_MODES[keyboardType]}
-          type={props.obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
-        />
+        // A plain input: antd-mobile's `Input` would add its locale, clear icon and config to the sign-in
+        // page's start-up script for nothing this field uses.
+        <div className="j-edit-text__field" style={fieldVars}>
+          <input
+            className="j-edit-text__native"
+            value={draft ?? text}
+            placeholder={props.hintText}
+            autoFocus={props.autoFocus}
+            readOnly={props.readOnly}
+            inputMode={INPUT_MODES[keyboardType]}
+            type={props.obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+            onChange={(e) => onChange(e.target.value)}
+            onCompositionStart={onCompositionStart}
+            onCompositionEnd={onCompositionEnd}
+          />
+        </div>
       )}
     </div>
   );

@@ -98,6 +98,8 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
 
   readonly refresh = async (): Promise<void> => {
     const seq = ++this.refreshSeq;
+    // A page asked for before this refresh belongs to the old list.
+    this.generation += 1;
     const list = await this.onRefreshLoader(1);
     // A newer refresh already answered: its page counts. One still running may yet fail, so an older
     // good page is shown meanwhile rather than leaving the spinner.

@@ -4,9 +4,9 @@ import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { renderPage } from '../../../test/render_page';
+import { LazyDashboardPage } from '../../../router/lazy_pages';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { AuthController } from '../controller/auth_controller';
-import { LazyDashboardPage } from '../../../router/lazy_pages';
 import { LoginPage } from './login_page';
 
 let service: FakeAppService;
@@ -20,12 +20,9 @@ function tapLogin(): void {
   fireEvent.click(screen.getByRole('button', { name: '登 录' }));
 }
 
-// The dashboard's code is large: load it once up front so the sign-in step is not timed on it.
-beforeAll(async () => {
-  await LazyDashboardPage.preload();
-}, 30_000);
-
 beforeEach(async () => {
+  // Loaded ahead: a cold import of the dashboard's chunk can outlast a test's wait on a busy machine.
+  await LazyDashboardPage.preload();
   // Shown in place by the splash page: the home entry.
   await renderPage(LoginPage, undefined, {
     asHome: true,
