@@ -143,7 +143,6 @@ export function JEditText(props: JEditTextProps) {
               <textarea
                 className="j-edit-text__native"
                 rows={minLines}
-                readOnly={props.readOnly}
                 value={draft ?? text}
                 placeholder={props.hintText}
                 readOnly={props.readOnly}
