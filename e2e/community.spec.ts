@@ -21,13 +21,18 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-function watchConsole(page: Page): string[] {
+// The browser reports, and blocks, the inline handler of the news HTML while the sanitizer parses it
+// (the page's Content-Security-Policy): that report is the expected outcome, not a fault.
+const BLOCKED_INLINE_HANDLER = /^Executing inline event handler violates the following Content Security Policy directive/;
+
+function watchConsole(page: Page, allowBlockedHandlers = false): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const url = message.location().url;
     if (url.endsWith('/favicon.ico')) return;
+    if (allowBlockedHandlers && BLOCKED_INLINE_HANDLER.test(message.text())) return;
     problems.push(`console error: ${message.text()} (${url})`);
   });
   return problems;
@@ -76,7 +81,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('community tab: news with a like, the novice guide and the material centre', async ({ page, request, context }, testInfo) => {
-  const problems = watchConsole(page);
+  const problems = watchConsole(page, true);
   const opened: string[] = [];
   await context.route('https://example.com/**', (route) => {
     opened.push(route.request().url());

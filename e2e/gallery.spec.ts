@@ -8,7 +8,7 @@ const SECTIONS = [
   'JListTileWithEdit', 'JListTile', 'JDivider', 'ArrowRight / Dot / OrderTag', 'HeaderBg', 'CommonHtml',
   'ArcTabBar', 'PayTypeSelector', 'CheckIcon / JSwitcher / GlideSwitch', 'JSwiper', 'LinearPercentIndicator',
   'CoreImage / UserIcon', 'StateWidget', 'EmptyView', 'JCountdownTimer', 'SendCodeButton',
-  'Dialogs, sheets, toast, loading', 'NineGridView', 'JRefreshWidget', 'Pictures',
+  'Dialogs, sheets, toast, loading', 'NineGridView', 'TabPageView', 'JRefreshWidget', 'Pictures',
 ];
 
 test('the component gallery renders every section without console errors', async ({ page }, testInfo) => {

@@ -11,8 +11,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeGif } from './image_codecs/gif_encoder';
-import { encodeJpeg } from './image_codecs/jpeg_encoder';
+import gifenc from 'gifenc';
+import jpeg from 'jpeg-js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = join(ROOT, 'assets', 'svg');
@@ -57,6 +57,28 @@ function walk(dir: string): string[] {
   });
 }
 
+const JPEG_QUALITY = 88;
+// gifenc is a CommonJS package: its functions hang off the default export under Node.
+const { GIFEncoder, applyPalette, quantize } = gifenc;
+
+/** An opaque JPEG (jpeg-js, 4:4:4). */
+function encodeJpeg(rgba: Uint8Array, width: number, height: number): Buffer {
+  return jpeg.encode({ data: rgba, width, height }, JPEG_QUALITY).data;
+}
+
+/** An endlessly looping GIF of opaque frames with one palette shared by all of them (gifenc). */
+function encodeGif(frames: Uint8Array[], width: number, height: number, delayMs: number): Buffer {
+  const all = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+  frames.reduce((at, f) => (all.set(f, at), at + f.length), 0);
+  const palette = quantize(all, 256);
+  const gif = GIFEncoder();
+  frames.forEach((f, i) => {
+    gif.writeFrame(applyPalette(f, palette), width, height, { palette: i === 0 ? palette : undefined, delay: delayMs, repeat: 0 });
+  });
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
+
 function write(target: string, data: Buffer): void {
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, data);
@@ -75,7 +97,7 @@ function main(): void {
       const frames = svgs.map((s, i) => render(s, 1, true, frameFiles[i]));
       const { width, height } = frames[0];
       if (frames.some((f) => f.width !== width || f.height !== height)) throw new Error(`${rel}: frames differ in size`);
-      write(join(TARGET, rel), encodeGif(frames.map((f) => ({ rgba: f.rgba, delayMs: GIF_FRAME_MS })), width, height));
+      write(join(TARGET, rel), encodeGif(frames.map((f) => f.rgba), width, height, GIF_FRAME_MS));
       sizes[`assets/${rel}`] = size;
       written++;
       continue;

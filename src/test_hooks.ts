@@ -4,6 +4,7 @@ import { ToastUtils } from './core/utils/toast_utils';
 import { Api } from './data/api';
 import { AuthSource } from './data/datasource/auth/auth_source';
 import { AuthController } from './feature/auth/controller/auth_controller';
+import { RealNameAuthPage } from './feature/auth/page/real_name_auth_page_open';
 import { jsonDecoderStats } from './platform/json_decoder';
 import { routeManager } from './platform/navigator';
 import { Registry } from './platform/registry';
@@ -17,6 +18,8 @@ export interface TollivoTestHooks {
   readonly routeManager: typeof routeManager;
   readonly jsonDecoderStats: typeof jsonDecoderStats;
   readonly ToastUtils: typeof ToastUtils;
+  /** Opens the real-name page the way other screens do. */
+  readonly RealNameAuthPage: typeof RealNameAuthPage;
 }
 
 declare global {
@@ -53,6 +56,7 @@ export function createTestHooks(): TollivoTestHooks {
     routeManager,
     jsonDecoderStats,
     ToastUtils,
+    RealNameAuthPage,
   };
   return hooks;
 }

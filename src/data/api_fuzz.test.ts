@@ -99,8 +99,8 @@ it(`turns ${CASES} random replies into the decoded map or the envelope, never a 
   expect(CASES - decoded).toBeGreaterThan(CASES / 2);
   const server = await startReplyServer((request) => cases[Number(request.path.split('/').pop())].reply);
   try {
-    // jsdom does not notice a connection dropped mid-body, so a time-out ends those cases. It is long
-    // enough that 80 parallel replies on a busy machine (the suite runs files side by side) still arrive.
+    // jsdom does not notice a connection dropped mid-body, so a short time-out ends those cases (short,
+    // but long enough for a good reply on a busy machine).
     const client = DioClientGenerator.createDioClient({
       baseUrl: server.baseUrl,
       connectTimeout: 5000,

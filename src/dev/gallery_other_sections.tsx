@@ -12,6 +12,8 @@ import { LoadingWidget, StateWidget } from '../core/widget/state_widget';
 import { LoadingUtils } from '../utils/loading_utils';
 import { JTextButton } from '../widget/j_text_button';
 import { NineGridView } from '../widget/nine_grid_view';
+import { TabPageView } from '../widget/tab_page_view';
+import { ArcTabBar } from '../widget/arc_tab_bar';
 import { PicPreviewPage } from '../feature/common/page/pic_preview_page';
 import { GalleryRow, GallerySection } from './gallery_section';
 import { samplePictureUrl } from './gallery_samples';
@@ -87,11 +89,26 @@ function OverlaySections() {
   );
 }
 
+function TabPageSample() {
+  const [index, setIndex] = useState(0);
+  const page = (text: string) => () => <div style={{ padding: '16px 18px', fontSize: 14 }}>{text}</div>;
+  return (
+    <div style={{ height: 120, display: 'flex', flexDirection: 'column' }}>
+      <ArcTabBar tabs={[{ text: '全部' }, { text: '待处理' }, { text: '已关闭' }]} selectedColor="#333333" unselectedColor="#6D7278" onTap={setIndex} />
+      <TabPageView index={index} pages={[page('第一页（保持）'), page('第二页'), page('第三页')]} keepAlive={(i) => i === 0} />
+    </div>
+  );
+}
+
 function ListSections() {
   return (
     <>
       <GallerySection title="NineGridView" note="最多 3 张；选择后立即上传">
         <div style={{ padding: '0 18px' }}><NineGridView onChanged={() => {}} /></div>
+      </GallerySection>
+
+      <GallerySection title="TabPageView" note="只随标签切换，不可滑动；第一页保持状态">
+        <TabPageSample />
       </GallerySection>
 
       <GallerySection title="JRefreshWidget" note="下拉刷新、上拉加载，两页后到底">

@@ -145,6 +145,7 @@ export function JEditText(props: JEditTextProps) {
                 rows={minLines}
                 value={draft ?? text}
                 placeholder={props.hintText}
+                readOnly={props.readOnly}
                 onChange={(e) => onChange(e.target.value)}
                 onCompositionStart={onCompositionStart}
                 onCompositionEnd={onCompositionEnd}
@@ -163,6 +164,7 @@ export function JEditText(props: JEditTextProps) {
             value={draft ?? text}
             placeholder={props.hintText}
             autoFocus={props.autoFocus}
+            readOnly={props.readOnly}
             inputMode={INPUT_MODES[keyboardType]}
             type={props.obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
             onChange={(e) => onChange(e.target.value)}

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { DataState } from '../core/mvvm/data_state';
 import { JRefreshWidget } from '../core/widget/j_refresh_widget';
-import type { PageLoader } from '../core/widget/j_refresh_widget';
+import type { JRefreshWidgetState, PageLoader } from '../core/widget/j_refresh_widget';
 import { StateWidget } from '../core/widget/state_widget';
 
 export type PagedStateListProps<T> = {
@@ -11,6 +11,8 @@ export type PagedStateListProps<T> = {
   builder: (list: T[]) => ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** The list's state while it is shown (null while the failed state stands in for it). */
+  ref?: Ref<JRefreshWidgetState<T>>;
 };
 
 export const pagedStateListDefaults = {} as const;
@@ -20,7 +22,7 @@ export const pagedStateListDefaults = {} as const;
  * again) instead of a spinner that never ends. Later failures are the list's own: "加载失败" on a
  * page, "刷新失败" on a pull, the rows kept.
  */
-export function PagedStateList<T>({ loader, builder, className, style }: PagedStateListProps<T>) {
+export function PagedStateList<T>({ loader, builder, className, style, ref }: PagedStateListProps<T>) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   const latestLoader = useRef(loader);
@@ -53,5 +55,5 @@ export function PagedStateList<T>({ loader, builder, className, style }: PagedSt
       />
     );
   }
-  return <JRefreshWidget key={attempt} onRefresh={load} onLoad={load} builder={builder} className={className} style={style} />;
+  return <JRefreshWidget key={attempt} ref={ref} onRefresh={load} onLoad={load} builder={builder} className={className} style={style} />;
 }

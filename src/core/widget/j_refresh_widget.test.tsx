@@ -194,6 +194,29 @@ describe('JRefreshWidget failures', () => {
     expect(loader.mock.calls.filter(([page]) => page === 1)).toHaveLength(2);
   });
 
+  it('drops a page asked for before a refresh that is still running', async () => {
+    const page1 = deferred<Item[] | null>();
+    const late = deferred<Item[] | null>();
+    let refreshing = false;
+    let asked = 0;
+    // Only the first ask for page 2 gets the late page; after the refresh the short list may ask again.
+    const loader = pagedLoader({ 1: () => (refreshing ? page1 : items(1, 10)), 2: () => (asked++ === 0 ? late : null) });
+    const { state } = renderList(loader);
+    await waitFor(() => expect(loader).toHaveBeenCalledWith(2));
+    refreshing = true;
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = state().refresh();
+    });
+    await act(async () => late.resolve(items(11, 10)));
+    expect(shownIds()).toHaveLength(10);
+    await act(async () => {
+      page1.resolve(items(101, 3));
+      await refreshed;
+    });
+    expect(shownIds()).toEqual([101, 102, 103]);
+  });
+
   it('keeps list and page when a later page fails, shows the failure and asks for the same page again', async () => {
     let page3: PageAnswer = new Error('page 3 down');
     const loader = pagedLoader({ 1: items(1, 10), 2: items(11, 10), 3: () => page3 });

@@ -98,6 +98,8 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
 
   readonly refresh = async (): Promise<void> => {
     const seq = ++this.refreshSeq;
+    // A page asked for before this refresh belongs to the old list.
+    this.generation += 1;
     const list = await this.onRefreshLoader(1);
     // A newer refresh already answered: its page counts. One still running may yet fail, so an older
     // good page is shown meanwhile rather than leaving the spinner.
@@ -162,12 +164,7 @@ export function JRefreshWidget<T>(props: JRefreshWidgetProps<T>) {
       >
         {dataList !== null ? builder(dataList) : <div className="j-refresh-widget__placeholder" />}
       </AppRefreshView>
-      {dataList === null && state.firstLoadFailed && (
-        <div className="j-refresh-widget__overlay j-refresh-widget__overlay--failed">
-          <StateWidget state={DataState.failed} onRetry={() => void state.refresh().catch(() => undefined)} />
-        </div>
-      )}
-      {dataList === null && !state.firstLoadFailed && (
+      {dataList === null && (
         <div className="j-refresh-widget__overlay">
           {state.firstLoadFailed ? (
             <StateWidget state={DataState.failed} onRetry={state.firstLoad} />

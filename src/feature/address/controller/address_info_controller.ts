@@ -24,7 +24,11 @@ export class AddressInfoController extends BaseController {
   /** An existing address is on its way: the fields wait for it, so it never overwrites typing. */
   loading: boolean;
 
-  constructor(readonly addressId: number | null) {
+  /** `closePage` closes this editor's own page (not whatever was opened over it meanwhile). */
+  constructor(
+    readonly addressId: number | null,
+    private readonly closePage: () => void = () => routeManager.back(),
+  ) {
     super();
     this.loading = addressId !== null;
   }
@@ -116,7 +120,7 @@ export class AddressInfoController extends BaseController {
       if (this.isClosed) return;
       if (isOk(reply)) {
         Registry.tryFind(AddressController)?.reload();
-        routeManager.back();
+        this.closePage();
       }
       ToastUtils.showToast(replyMessage(reply));
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AddressApi } from '../../../data/address_api';
@@ -32,7 +32,7 @@ const INFO = {
 };
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-const field = (label: string) => screen.getByLabelText(label).querySelector('textarea') as HTMLTextAreaElement;
+const field = (label: string) => within(screen.getByLabelText(label)).getByRole('textbox') as HTMLTextAreaElement;
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByText('保存'));
 const regionText = () => screen.getByTestId('region-text').textContent;
@@ -158,7 +158,7 @@ describe('EditAddressPage', () => {
       save: () => new Promise<JsonMap>((r) => (answer = r)),
     });
     await renderPage('/address/list');
-    await flush();
+    await screen.findByText('暂无数据');
     act(() => {
       void routeManager.toNamed('/address/edit', 9);
     });

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
-import { useRouteArgs } from '../../../platform/navigator';
+import { RouteEntryContext, useRouteArgs } from '../../../platform/navigator';
 import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
 import { JCard } from '../../../widget/j_card';
@@ -55,7 +55,11 @@ function Field({ controller, label }: { controller: TextEditingController; label
 export function EditAddressPage(_props: EditAddressPageProps) {
   const args = useRouteArgs<unknown>();
   const [addressId] = useState(() => (typeof args === 'number' && Number.isSafeInteger(args) ? args : null));
-  const controller = useController(AddressInfoController, () => new AddressInfoController(addressId));
+  const entry = useContext(RouteEntryContext);
+  const controller = useController(
+    AddressInfoController,
+    () => new AddressInfoController(addressId, entry ? () => entry.manager.closeEntry(entry.entryId) : undefined),
+  );
 
   const chooseRegion = async () => {
     const picked = await showCityPicker();

@@ -8,8 +8,9 @@ export const LazyEditAddressPage = lazyPage('EditAddressPage', () => import('./e
 
 /** Route "/address/edit". */
 export const EditAddressPage = {
-  /** Opens the page; resolves with its result when it closes. `id` null: a new address. */
-  start<T = unknown>(id: number | null = null): Promise<T | undefined> {
-    return routeManager.toNamed<T>('/address/edit', id);
+  /** Opens the page and resolves at once, without waiting for the editor to close. `id` null: a new address. */
+  start(id: number | null = null): Promise<void> {
+    void routeManager.toNamed('/address/edit', id);
+    return Promise.resolve();
   },
 };

@@ -16,8 +16,9 @@ export interface AuctionGoodsArgs {
 
 /** Route "/auction/branch-list". */
 export const AuctionGoodsPage = {
-  /** Opens the lot results; resolves when the page closes. */
-  async start(args: AuctionGoodsArgs = {}): Promise<void> {
-    await routeManager.toNamed('/auction/branch-list', { searchMode: false, ...args });
+  /** Opens the lot results; resolves once it is asked to open, without waiting for it to close. */
+  start(args: AuctionGoodsArgs = {}): Promise<void> {
+    void routeManager.toNamed('/auction/branch-list', { searchMode: false, ...args });
+    return Promise.resolve();
   },
 };

@@ -6,7 +6,6 @@ import { Registry } from '../../../platform/registry';
 import { renderPage } from '../../../test/render_page';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { AuthController } from '../controller/auth_controller';
-import { LazyDashboardPage } from '../../../router/lazy_pages';
 import { LoginPage } from './login_page';
 
 let service: FakeAppService;
@@ -19,11 +18,6 @@ function fill(phone: string, password: string): void {
 function tapLogin(): void {
   fireEvent.click(screen.getByRole('button', { name: '登 录' }));
 }
-
-// The dashboard's code is large: load it once up front so the sign-in step is not timed on it.
-beforeAll(async () => {
-  await LazyDashboardPage.preload();
-}, 30_000);
 
 beforeEach(async () => {
   // Shown in place by the splash page: the home entry.

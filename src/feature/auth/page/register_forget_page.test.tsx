@@ -4,6 +4,13 @@ import { AccountApi } from '../../../data/account_api';
 import { routeManager } from '../../../platform/navigator';
 import { ok, failed } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
+import { LazyRegisterPage } from './register_page_open';
+import { LazyForgetPwdPage } from './forget_pwd_page_open';
+
+// Page code loads once up front, so a busy machine does not outlast the first wait.
+beforeAll(async () => {
+  await Promise.all([LazyRegisterPage.preload(), LazyForgetPwdPage.preload()]);
+});
 
 type Inputs = Partial<Record<'phone' | 'code' | 'pay' | 'pwd' | 'rePwd' | 'invite', string>>;
 

@@ -45,9 +45,12 @@ export class NoticeController extends BaseController {
   }
 }
 
-/** One page of notices; a failed page shows its message and fails, so the list keeps what it has. */
-export async function getNoticePage(page: number): Promise<JsonMap[]> {
-  const reply = await NoticeApi.list(page);
-  if (!isOk(reply)) toastReplyMessage(reply);
-  return pageRowsOrThrow(reply);
+/** The notice list's loader; it lives as long as the list page. */
+export class NoticeListController extends BaseController {
+  /** One page of notices; a failed page shows its message (while the list is open) and fails, so the list keeps what it has. */
+  readonly getData = async (page: number): Promise<JsonMap[]> => {
+    const reply = await NoticeApi.list(page);
+    if (!isOk(reply) && !this.isClosed) toastReplyMessage(reply);
+    return pageRowsOrThrow(reply);
+  };
 }

@@ -2,7 +2,8 @@ import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import type { JsonMap } from '../../../core/utils/map_utils';
-import { getNoticePage } from '../controller/notice_controller';
+import { NoticeListController } from '../controller/notice_controller';
+import { useController } from '../../../platform/registry';
 import { NoticeItemWidget } from './notice_item_widget';
 import './notice_page.css';
 
@@ -10,14 +11,15 @@ export type NoticeListPageProps = object;
 
 /** "公告": the published notices, paged; a tap opens one. */
 export function NoticeListPage(_props: NoticeListPageProps = {}) {
+  const controller = useController(NoticeListController, () => new NoticeListController());
   return (
     <JScaffoldPage
       backgroundColor="#F8F8F8"
       appBar={<JAppBar title="公告" titleColor="#333333" backColor="#333333" />}
       body={
         <JRefreshWidget<JsonMap>
-          onRefresh={getNoticePage}
-          onLoad={getNoticePage}
+          onRefresh={controller.getData}
+          onLoad={controller.getData}
           builder={(list) => (
             <div className="notice-list">
               {list.map((item, i) => (

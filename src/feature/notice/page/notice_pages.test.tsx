@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { NoticeApi } from '../../../data/notice_api';
 import { routeManager } from '../../../platform/navigator';
@@ -51,8 +52,7 @@ describe('NoticeListPage', () => {
 describe('NoticeDetailPage', () => {
   it('shows the success layout with empty texts for a success without data', async () => {
     await renderPage('/notice/info', 5, { token: 't', before: () => fakeArea(NoticeApi, { info: ok(null) }) });
-    await act(async () => undefined);
-    expect(document.querySelector('.notice-detail')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.notice-detail')).not.toBeNull());
     expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
   });
 
@@ -77,5 +77,21 @@ describe('NoticeDetailPage', () => {
       await NoticeDetailPage.start(null);
     });
     expect(routeManager.stack).toHaveLength(1);
+  });
+});
+
+describe('NoticeListPage after it closed', () => {
+  it('shows no failure toast for a page that answers after the list closed', async () => {
+    let answer!: (v: JsonMap) => void;
+    await renderPage('/notice/list', undefined, {
+      token: 't',
+      before: () => fakeArea(NoticeApi, { list: () => new Promise<JsonMap>((r) => (answer = r)) }),
+    });
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => {
+      routeManager.back();
+    });
+    await act(async () => answer(failed('迟到的失败')));
+    expect(ToastUtils.visibleTexts()).toEqual([]);
   });
 });

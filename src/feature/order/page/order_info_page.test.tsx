@@ -196,9 +196,10 @@ describe('OrderInfoPage', () => {
     await statusShown('状态1');
     fireEvent.click(screen.getByText('请选择收货地址'));
     await waitFor(() => expect(routeManager.currentRoute).toBe('/address/list'));
-    // The list's code may still be loading: its name is on the stack before the page shows.
+    // The list is a lazy page: its frame may come a moment after the route changed.
     fireEvent.click(await screen.findByRole('button', { name: '返回' }));
     await flush();
+    expect(routeManager.currentRoute).toBe('/order/info');
     expect(area.calls.bindAddress).toBeUndefined();
   });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import { DataState } from '../../../core/mvvm/data_state';
 import { MapUtils } from '../../../core/utils/map_utils';
@@ -9,7 +9,7 @@ import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { EmptyView } from '../../../core/widget/empty_view';
 import { StateWidget } from '../../../core/widget/state_widget';
 import { showJAlertDialog } from '../../../core/widget/j_alert_dialog';
-import { routeManager, useRouteArgs } from '../../../platform/navigator';
+import { RouteEntryContext, routeManager, useRouteArgs } from '../../../platform/navigator';
 import { useController } from '../../../platform/registry';
 import { AppDimens } from '../../../theme/app_dimens';
 import { ArrowRight } from '../../../widget/arrow_right';
@@ -114,7 +114,11 @@ function ReturnDialog({ controller, close }: { controller: OrderInfoController; 
 export function OrderInfoPage(_props: OrderInfoPageProps) {
   const args = useRouteArgs<unknown>();
   const [orderId] = useState(() => (typeof args === 'number' && Number.isSafeInteger(args) ? args : null));
-  const controller = useController(OrderInfoController, () => new OrderInfoController(orderId));
+  // Its own tag: two order pages on the stack never share one controller.
+  const entryId = useContext(RouteEntryContext)?.entryId;
+  const controller = useController(OrderInfoController, () => new OrderInfoController(orderId), {
+    tag: entryId === undefined ? undefined : `order-info-${entryId}`,
+  });
   const info = controller.orderInfo;
   const goods = controller.goodsInfo;
   const address = controller.address;

@@ -8,8 +8,9 @@ export const LazyOrderInfoPage = lazyPage('OrderInfoPage', () => import('./order
 
 /** Route "/order/info". */
 export const OrderInfoPage = {
-  /** Opens the page for `id`; resolves with its result when it closes. */
-  start<T = unknown>(id: number): Promise<T | undefined> {
-    return routeManager.toNamed<T>('/order/info', id);
+  /** Opens the page for `id` and resolves at once, without waiting for it to close. */
+  start(id: number): Promise<void> {
+    void routeManager.toNamed('/order/info', id);
+    return Promise.resolve();
   },
 };

@@ -7,6 +7,12 @@ import { Registry } from '../../../platform/registry';
 import { ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { ProfileController } from '../../profile/controller/profile_controller';
+import { LazyChangePhonePage } from './change_phone_page_open';
+
+// Page code loads once up front, so a busy machine does not outlast the first wait.
+beforeAll(async () => {
+  await Promise.all([LazyChangePhonePage.preload()]);
+});
 
 async function open(phone: string) {
   fakeArea(UserApi, { info: ok({ user: { phone }, setting: {} }), center: ok({ user: {}, prop: {} }) });

@@ -11,12 +11,22 @@ import { fakeArea, renderPage } from '../../../test/render_page';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { LazyAboutUsPage } from './about_us_page_open';
+import { LazySettingIndexPage } from './setting_index_page_open';
+import { LazyChangePwdPage } from './change_pwd_page_open';
+import { LazyChangePayPwdPage } from './change_pay_pwd_page_open';
+
+// Page code loads once up front, so a busy machine does not outlast the first wait.
+beforeAll(async () => {
+  await Promise.all([LazySettingIndexPage.preload(), LazyChangePwdPage.preload(), LazyChangePayPwdPage.preload(), LazyAboutUsPage.preload()]);
+});
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('SettingIndexPage', () => {
   async function open() {
     const user = fakeArea(UserApi, { info: ok({ user: { phone: '13800138000' }, setting: {} }), center: ok({ user: {}, prop: {} }) });
+    // The pages it opens answer the transport failure.
+    fakeArea(AccountApi);
     await renderPage('/setting/index', undefined, { token: 'tok' });
     await screen.findByText('修改登录密码');
     return user;
@@ -59,6 +69,10 @@ describe('SettingIndexPage', () => {
     await open();
     await act(async () => tap(label));
     expect(routeManager.currentRoute).toBe(route);
+    // Close it again before its code has loaded: its own requests belong to its own tests.
+    act(() => {
+      routeManager.back();
+    });
   });
 });
 

@@ -29,7 +29,7 @@ export type TradeOrderInfoPageProps = Record<string, never>;
 function Row({ label, value, width = 75, trailing, onTap }: { label: string; value: string; width?: number; trailing?: ReactNode; onTap?: () => void }) {
   return (
     <div className="order-info__row" onClick={onTap} role={onTap ? 'button' : undefined}>
-      <span className="order-info__label" style={{ width }}>{label}</span>
+      <span className="order-info__label" style={{ minWidth: width }}>{label}</span>
       <span className="order-info__value">{value}</span>
       {trailing}
     </div>

@@ -29,6 +29,8 @@ export function TradeOrderPage(_props: TradeOrderPageProps) {
   const scaffoldKey = useRef<JScaffoldPageHandle>(null);
   const [fresh] = useState(() => new TradeOrderController());
   const c = useController(TradeOrderController, () => fresh);
+  // Each opening builds the drawer afresh from the applied choices.
+  const [drawerEpoch, setDrawerEpoch] = useState(0);
   const info = c.headerInfo;
   const list = c.orderList;
 
@@ -64,7 +66,7 @@ export function TradeOrderPage(_props: TradeOrderPageProps) {
       ref={scaffoldKey}
       backgroundColor="#F7F8FA"
       appBar={<JAppBar title="我的订单" />}
-      endDrawer={<TradeOrderFilterDrawer onClose={() => scaffoldKey.current?.closeDrawers()} />}
+      endDrawer={<TradeOrderFilterDrawer key={drawerEpoch} onClose={() => scaffoldKey.current?.closeDrawers()} />}
       body={
         <div className="trade-order-page">
           <div className="trade-order-page__board">
@@ -83,7 +85,10 @@ export function TradeOrderPage(_props: TradeOrderPageProps) {
             <span>
               未完成订单：{headerValue(info, 'doing')}个，已完成订单：{headerValue(info, 'done')}个
             </span>
-            <button type="button" className="trade-order-page__filter" onClick={() => scaffoldKey.current?.openEndDrawer()}>
+            <button type="button" className="trade-order-page__filter" onClick={() => {
+                setDrawerEpoch((n) => n + 1);
+                scaffoldKey.current?.openEndDrawer();
+              }}>
               <AssetImage path="assets/images/common/ic-filter.png" width={14} height={14} />
               <span>筛选</span>
             </button>

@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
-import { DataState } from '../../../core/mvvm/data_state';
-import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import type { JRefreshWidgetState } from '../../../core/widget/j_refresh_widget';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
-import { StateWidget } from '../../../core/widget/state_widget';
 import { TextEditingController } from '../../../core/widget/text_editing_controller';
 import { LoggerUtils } from '../../../core/utils/logger_utils';
 import { UnitConst } from '../../../data/model/unit_const';
@@ -13,6 +10,7 @@ import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
 import { JEditText } from '../../../widget/j_edit_text';
 import { JTextButton } from '../../../widget/j_text_button';
+import { PagedStateList } from '../../../widget/paged_state_list';
 import { TradeCenterController } from '../controller/trade_center_controller';
 import { TradeItemWidget } from '../widget/trade_item_widget';
 import { TradeOrderPage } from './trade_order_page_open';
@@ -37,26 +35,13 @@ export function TradeTab(_props: TradeTabProps) {
   const [state] = useState(() => ({ controller: new TradeCenterController(), searchController: new TextEditingController() }));
   const c = useController(TradeCenterController, () => state.controller);
   const [rangeIndex, setRangeIndex] = useState(0);
-  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const refreshKey = useRef<JRefreshWidgetState<JsonMap>>(null);
-
-  const loadPage = async (page: number): Promise<JsonMap[]> => {
-    try {
-      const rows = await c.getTradeList(page);
-      if (page === 1) setFirstLoadFailed(false);
-      return rows;
-    } catch (error) {
-      if (page === 1 && (refreshKey.current?.dataList ?? null) === null) setFirstLoadFailed(true);
-      throw error;
-    }
-  };
 
   // A reload while one runs starts a newer one at once, so the older reply is dropped.
   const reload = () => {
     const list = refreshKey.current;
     if (list === null) return;
     if (list.dataList === null || list.controller.isRefreshing || !list.controller.isAttached) {
-      setFirstLoadFailed(false);
       list.refresh().catch((error: unknown) => LoggerUtils.e(error));
     } else {
       list.controller.callRefresh();
@@ -171,10 +156,9 @@ export function TradeTab(_props: TradeTabProps) {
           {searchBar}
           {filter}
           <div className="trade-tab__list">
-            <JRefreshWidget<JsonMap>
+            <PagedStateList<JsonMap>
               ref={refreshKey}
-              onRefresh={loadPage}
-              onLoad={loadPage}
+              loader={(page) => c.getTradeList(page)}
               builder={(list) => (
                 <div className="trade-tab__items">
                   {list.map((item, i) => (
@@ -183,11 +167,6 @@ export function TradeTab(_props: TradeTabProps) {
                 </div>
               )}
             />
-            {firstLoadFailed && (
-              <div className="trade-tab__failed">
-                <StateWidget state={DataState.failed} onRetry={reload} />
-              </div>
-            )}
           </div>
           <button type="button" className="trade-tab__post" aria-label="发布求购" onClick={() => void TradePostPage.start()}>
             <AssetImage path="assets/images/common/post-order.png" width={60} height={60} />

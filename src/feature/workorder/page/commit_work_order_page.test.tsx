@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { UploadService } from '../../../data/datasource/upload/upload_service';
 import type { UploadResult } from '../../../data/datasource/upload/upload_service';
@@ -43,8 +43,11 @@ const submit = () => screen.getByText('提交').closest('[role="button"], button
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
 async function addPicture(name: string) {
+  const started = uploads.length;
   fakePicker.queue(new File([name], name, { type: 'image/png' }));
   await tap(screen.getByRole('button', { name: '添加图片' }));
+  // The picked file is read (its metadata removed) before its upload starts.
+  await waitFor(() => expect(uploads.length).toBeGreaterThan(started));
 }
 
 async function finishUpload(index: number, path: string | null) {

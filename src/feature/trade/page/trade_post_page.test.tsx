@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { MarketApi } from '../../../data/market_api';
+import { ok } from '../../../test/fake_app_service';
+import { fakeArea, renderPage } from '../../../test/render_page';
+import { deferred, tap } from '../testing/screen_steps';
+
+const inputs = () => Array.from(document.querySelectorAll('.trade-post__card input')) as HTMLInputElement[];
+
+describe('TradePostPage', () => {
+  it('steps the quantity from its whole number, never below 1, and ignores an empty field', async () => {
+    await renderPage('/trade/post', undefined, { token: 't', before: () => fakeArea(MarketApi, { buyConf: ok({ price: '5.20' }) }) });
+    expect(await screen.findByText('指导价格 ￥5.20')).toBeInTheDocument();
+    const [num] = inputs();
+    fireEvent.change(num, { target: { value: '007' } });
+    await tap(screen.getByRole('button', { name: '减少' }));
+    expect(num.value).toBe('6');
+    fireEvent.change(num, { target: { value: '1' } });
+    await tap(screen.getByRole('button', { name: '减少' }));
+    expect(num.value).toBe('1');
+    fireEvent.change(num, { target: { value: '' } });
+    await tap(screen.getByRole('button', { name: '增加' }));
+    expect(num.value).toBe('');
+  });
+
+  it('checks quantity then price, sends both as typed once, and resets the form after a success', async () => {
+    const reply = deferred<JsonMap>();
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage('/trade/post', undefined, {
+      token: 't',
+      before: () => (fake = fakeArea(MarketApi, { buyConf: ok({ price: '5.20' }), issueBuy: () => reply.promise })),
+    });
+    await screen.findByText('指导价格 ￥5.20');
+    const [num, price] = inputs();
+    fireEvent.change(num, { target: { value: '' } });
+    await tap(screen.getByRole('button', { name: '立即发布' }));
+    expect(await screen.findByText('请输入数量')).toBeInTheDocument();
+    fireEvent.change(num, { target: { value: '0' } });
+    await tap(screen.getByRole('button', { name: '立即发布' }));
+    expect(await screen.findByText('请输入价格')).toBeInTheDocument();
+    fireEvent.change(price, { target: { value: '-5' } });
+    await tap(screen.getByRole('button', { name: '立即发布' }));
+    await tap(screen.getByRole('button', { name: '立即发布' }));
+    expect(fake.calls.issueBuy).toEqual([['-5', '0']]);
+    await act(async () => {
+      reply.resolve(ok(null, '发布成功'));
+      await reply.promise;
+    });
+    expect(await screen.findByText('发布成功')).toBeInTheDocument();
+    expect([num.value, price.value]).toEqual(['1', '']);
+  });
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { MarketApi } from '../../../data/market_api';
+import type { BuyListQuery } from '../../../data/market_api';
+import { ok } from '../../../test/fake_app_service';
+import { fakeArea, renderPage } from '../../../test/render_page';
+import { deferred, tap } from '../testing/screen_steps';
+import { TradeTab } from './trade_tab';
+
+function TabHost() {
+  return (
+    <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
+      <TradeTab />
+    </div>
+  );
+}
+
+const BOARD = { average: { today: '5.10' }, volume: { today: 815 }, buys: 14575, search: [{ min: 1, max: 100 }, { min: 100, max: 500 }] };
+const request = (id: number, extra: JsonMap = {}) => ({ id, num: 100 + id, price: '5.20', market_price: '520.00', receipt: ['1'], ...extra });
+
+describe('TradeTab', () => {
+  it('asks for the first page by price, descending, range 0 and no phone, together with the board', async () => {
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () => (fake = fakeArea(MarketApi, { header: ok(BOARD), buys: ok({ data: [request(1)] }) })),
+    });
+    expect(await screen.findByText('数量 101KRB')).toBeInTheDocument();
+    expect(fake.calls.buys?.[0]).toEqual([{ page: 1, order: 'price', sort: 'DESC', state: 0, phone: '' }]);
+    expect(fake.calls.header).toHaveLength(1);
+    expect(screen.getByText('¥5.10')).toBeInTheDocument();
+    expect(screen.getByText('14575 KRB')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '1-100KRB' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('flips the selected sort, selects another ascending, and reloads each time', async () => {
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () => (fake = fakeArea(MarketApi, { header: ok(BOARD), buys: ok({ data: [request(1)] }) })),
+    });
+    await screen.findByText('数量 101KRB');
+    const price = screen.getByRole('button', { name: '按单价排序' });
+    await tap(price);
+    expect(price).toHaveAttribute('data-sort', 'ASC');
+    await tap(screen.getByRole('button', { name: '按数量排序' }));
+    expect(screen.getByRole('button', { name: '按数量排序' })).toHaveAttribute('data-sort', 'ASC');
+    expect(price).not.toHaveAttribute('data-sort');
+    const queries = (fake.calls.buys ?? []).map(([q]) => q as BuyListQuery);
+    expect(queries.map((q) => `${q.order} ${q.sort}`)).toEqual(['price DESC', 'price ASC', 'num ASC']);
+  });
+
+  it('drops the reply of an older sort that lands after the newer one', async () => {
+    const slow = deferred<JsonMap>();
+    let calls = 0;
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () =>
+        fakeArea(MarketApi, {
+          header: ok(BOARD),
+          buys: () => {
+            calls += 1;
+            if (calls === 1) return ok({ data: [request(1)] });
+            if (calls === 2) return slow.promise;
+            return ok({ data: [request(3)] });
+          },
+        }),
+    });
+    await screen.findByText('数量 101KRB');
+    await tap(screen.getByRole('button', { name: '按时间排序' }));
+    await tap(screen.getByRole('button', { name: '按数量排序' }));
+    expect(await screen.findByText('数量 103KRB')).toBeInTheDocument();
+    await act(async () => {
+      slow.resolve(ok({ data: [request(2)] }));
+      await slow.promise;
+    });
+    expect(screen.queryByText('数量 102KRB')).toBeNull();
+    expect(screen.getByText('数量 103KRB')).toBeInTheDocument();
+  });
+
+  it('sends the phone exactly as typed, only on "搜索", and ignores a tap on the selected range', async () => {
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () => (fake = fakeArea(MarketApi, { header: ok(BOARD), buys: ok({ data: [request(1)] }) })),
+    });
+    await screen.findByText('数量 101KRB');
+    fireEvent.change(screen.getByPlaceholderText('请输入要搜索的手机号'), { target: { value: ' 137 ' } });
+    await tap(screen.getByRole('tab', { name: '1-100KRB' }));
+    expect(fake.calls.buys).toHaveLength(1);
+    await tap(screen.getByRole('button', { name: '搜索' }));
+    await tap(screen.getByRole('tab', { name: '100-500KRB' }));
+    const queries = (fake.calls.buys ?? []).map(([q]) => q as BuyListQuery);
+    expect(queries.slice(1).map((q) => [q.phone, q.state])).toEqual([[' 137 ', 0], [' 137 ', 1]]);
+  });
+
+  it('shows a board without volume, average or a range list as absent, and card icons by code text', async () => {
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () =>
+        fakeArea(MarketApi, {
+          header: ok({ buys: 20, search: 'all', volume: 'x' }),
+          buys: ok({ data: [request(1, { receipt: ['2', '3', 1] }), request(2, { receipt: '1,2' }), request(3, { receipt: undefined })] }),
+        }),
+    });
+    const cards = await screen.findAllByTestId('trade-item');
+    expect(within(cards[0]).getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual(['银行卡支付', '支付宝支付']);
+    expect(within(cards[1]).queryAllByRole('img')).toHaveLength(0);
+    expect(within(cards[2]).queryAllByRole('img')).toHaveLength(0);
+    expect(screen.getByText('20 KRB')).toBeInTheDocument();
+    expect(screen.getByText('¥')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it('shows the failed state when the first page fails, and loads again on a tap', async () => {
+    let fail = true;
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () => fakeArea(MarketApi, { header: ok(BOARD), buys: () => (fail ? { status: -5000, message: '网络请求异常，请检查网络' } : ok({ data: [request(5)] })) }),
+    });
+    const retry = await screen.findByText('获取数据失败，点击重试');
+    fail = false;
+    await tap(retry);
+    expect(await screen.findByText('数量 105KRB')).toBeInTheDocument();
+  });
+
+  it('sells from the dialog: the confirm closes it at once and shows the server message', async () => {
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () =>
+        (fake = fakeArea(MarketApi, {
+          header: ok(BOARD),
+          buys: ok({ data: [request(1)] }),
+          bookingInfo: ok({ buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' }),
+          sell: { status: 1, message: 'KRB余额不足', data: null },
+        })),
+    });
+    const card = (await screen.findAllByTestId('trade-item'))[0];
+    await tap(within(card).getByRole('button', { name: '转让' }));
+    const dialog = await screen.findByRole('dialog', { name: '交易信息' });
+    expect(await within(dialog).findByText('107')).toBeInTheDocument();
+    expect(within(dialog).getByText('我的KRB：5000.00KRB')).toBeInTheDocument();
+    await tap(within(dialog).getByRole('button', { name: '转让' }));
+    expect(screen.queryByRole('dialog', { name: '交易信息' })).toBeNull();
+    expect(await screen.findByText('KRB余额不足')).toBeInTheDocument();
+    expect(fake.calls.sell).toEqual([[1]]);
+    // Not reloaded after a sale.
+    expect(fake.calls.buys).toHaveLength(1);
+  });
+});

@@ -1,0 +1,121 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fakePicker } from '../testing';
+import { picturePicker, stripMetadataBytes, stripPictureMetadata } from '.';
+
+const bytes = (...parts: Array<number[] | Uint8Array | string>) =>
+  Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : [...p])));
+const segment = (marker: number, payload: Uint8Array | number[]) => {
+  const length = payload.length + 2;
+  return bytes([0xff, marker, length >> 8, length & 0xff], Uint8Array.from(payload));
+};
+const be32 = (n: number) => [n >>> 24, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+const le32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
+/** An EXIF payload (little-endian) with the orientation and a GPS-like text entry. */
+const exif = (orientation: number) =>
+  bytes('Exif\0\0', 'II', [0x2a, 0, 8, 0, 0, 0], [2, 0], [0x12, 0x01, 3, 0, 1, 0, 0, 0, orientation, 0, 0, 0],
+    [0x25, 0x88, 4, 0, 1, 0, 0, 0, 0x26, 0, 0, 0], [0, 0, 0, 0], 'GPS 31.2304N 121.4737E');
+const pngChunk = (type: string, data: string) => bytes(be32(data.length), type, data, [0, 0, 0, 0]);
+
+const realJpeg = new Uint8Array(readFileSync(join(process.cwd(), 'assets/images/common/profile-drawer-bg.jpg')));
+const realPng = new Uint8Array(readFileSync(join(process.cwd(), 'assets/images/common/logo.png')));
+const text = (b: Uint8Array) => String.fromCharCode(...b);
+
+describe('stripMetadataBytes', () => {
+  it('drops EXIF, XMP, IPTC and comments from a JPEG and leaves every other byte as it was', () => {
+    const withMeta = bytes(
+      realJpeg.subarray(0, 2),
+      segment(0xe1, exif(1)),
+      segment(0xe1, bytes('http://ns.adobe.com/xap/1.0/\0<x:xmpmeta>Canon EOS</x:xmpmeta>')),
+      segment(0xed, bytes('Photoshop 3.0\0IPTC city Shanghai')),
+      segment(0xfe, bytes('taken at home')),
+      realJpeg.subarray(2),
+    );
+    const stripped = stripMetadataBytes(withMeta);
+    expect(stripMetadataBytes(realJpeg)).toEqual(realJpeg);
+    expect(stripped).toEqual(realJpeg);
+    expect(text(stripped)).not.toMatch(/GPS|Canon|IPTC|taken at home/);
+    // The pixels (the scan and everything after it) are untouched.
+    const sos = (b: Uint8Array) => b.subarray(b.findIndex((v, i) => v === 0xff && b[i + 1] === 0xda));
+    expect(sos(stripped)).toEqual(sos(realJpeg));
+  });
+
+  it('keeps a turned photo upright: the orientation stays in a minimal EXIF segment', () => {
+    const withMeta = bytes([0xff, 0xd8], segment(0xe0, bytes('JFIF\0', [1, 1, 0, 0, 1, 0, 1, 0, 0])),
+      segment(0xe1, exif(6)), segment(0xe2, bytes('ICC_PROFILE\0', [1, 1])), [0xff, 0xda, 0, 2, 9, 9, 0xff, 0xd9]);
+    const stripped = stripMetadataBytes(withMeta);
+    expect(text(stripped)).not.toContain('GPS');
+    expect(text(stripped)).toContain('JFIF');
+    expect(text(stripped)).toContain('ICC_PROFILE');
+    const app1 = stripped.findIndex((v, i) => v === 0xff && stripped[i + 1] === 0xe1);
+    expect(app1).toBeGreaterThan(0);
+    expect(text(stripped.subarray(app1 + 4, app1 + 10))).toBe('Exif\0\0');
+    // Orientation tag 0x0112 with the value 6.
+    expect([...stripped.subarray(app1 + 20, app1 + 30)]).toEqual([0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6]);
+  });
+
+  it('drops text, EXIF and time chunks from a PNG and keeps the others byte for byte', () => {
+    const iend = realPng.length - 12;
+    const withMeta = bytes(
+      realPng.subarray(0, 33),
+      pngChunk('tEXt', 'Author\0Zhang San'),
+      pngChunk('eXIf', 'MM\0*GPS'),
+      pngChunk('iTXt', 'XML:com.adobe.xmp\0\0\0\0\0<x:xmpmeta/>'),
+      pngChunk('tIME', '\x07\xea\x0c\x1a\x0a\x00\x00'),
+      realPng.subarray(33, iend),
+      pngChunk('zTXt', 'Comment\0\0x'),
+      realPng.subarray(iend),
+    );
+    expect(stripMetadataBytes(withMeta)).toEqual(realPng);
+    expect(text(stripMetadataBytes(withMeta))).not.toMatch(/Zhang|GPS|xmpmeta|Comment/);
+  });
+
+  it('drops the EXIF and XMP chunks of a WebP and fixes its sizes and flags', () => {
+    const vp8x = bytes('VP8X', le32(10), [0x0c, 0, 0, 0, 9, 0, 0, 9, 0, 0]);
+    const image = bytes('VP8 ', le32(4), [1, 2, 3, 4]);
+    const exifChunk = bytes('EXIF', le32(7), 'GPS 31N', [0]);
+    const xmp = bytes('XMP ', le32(4), 'xmp!');
+    const body = bytes('WEBP', vp8x, image, exifChunk, xmp);
+    const stripped = stripMetadataBytes(bytes('RIFF', le32(body.length), body));
+    expect(text(stripped)).not.toMatch(/GPS|xmp!/);
+    expect(stripped[20] & 0x0c).toBe(0);
+    const riffSize = stripped[4] | (stripped[5] << 8) | (stripped[6] << 16) | (stripped[7] << 24);
+    expect(riffSize).toBe(stripped.length - 8);
+    expect(text(stripped)).toContain('VP8 ');
+  });
+
+  it.each([
+    ['a text file', bytes('not a picture')],
+    ['a truncated JPEG', bytes([0xff, 0xd8, 0xff, 0xe1, 0x40, 0x00, 1, 2])],
+    ['a PNG with a broken chunk', bytes(realPng.subarray(0, 8), be32(999999), 'IDAT')],
+  ])('keeps %s unchanged', (_label, input) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(stripMetadataBytes(input)).toBe(input);
+  });
+});
+
+describe('picking a picture', () => {
+  it('hands over the picture without metadata, under its own name, type and date', async () => {
+    const picked = new File([bytes(realJpeg.subarray(0, 2), segment(0xe1, exif(1)), realJpeg.subarray(2))], 'IMG_1.jpg', {
+      type: 'image/jpeg',
+      lastModified: 1700000000000,
+    });
+    fakePicker.queue(picked);
+    const file = await picturePicker.pick('gallery');
+    expect(file).not.toBeNull();
+    expect(file?.name).toBe('IMG_1.jpg');
+    expect(file?.type).toBe('image/jpeg');
+    expect(file?.lastModified).toBe(1700000000000);
+    const out = await new Promise<Uint8Array>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+      reader.readAsArrayBuffer(file as File);
+    });
+    expect(out).toEqual(stripMetadataBytes(realJpeg));
+  });
+
+  it('returns a picture without metadata as the same file', async () => {
+    const clean = new File([bytes('plain')], 'a.txt');
+    expect(await stripPictureMetadata(clean)).toBe(clean);
+  });
+});
