@@ -24,7 +24,8 @@ export function apiOrigin(apiBaseUrl: string): string | null {
  */
 export function contentSecurityPolicy({ apiBaseUrl, devServer = false }: ContentSecurityPolicyOptions): string {
   const origin = apiOrigin(apiBaseUrl);
-  const connect = ["'self'", ...(origin === null ? [] : [origin]), ...(devServer ? ['ws:'] : [])];
+  // `blob:` and `data:` are the page's own pictures read back (a poster capture fetches them to embed them).
+  const connect = ["'self'", 'blob:', 'data:', ...(origin === null ? [] : [origin]), ...(devServer ? ['ws:'] : [])];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(devServer ? ["'unsafe-inline'"] : [])],
