@@ -13,7 +13,8 @@ describe('widget capture', () => {
   });
 
   it('reads a fetched picture into a data address', async () => {
-    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['png'], { type: 'image/png' })));
+    const picture = new Blob(['png'], { type: 'image/png' });
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: true, blob: () => Promise.resolve(picture) } as Response);
     expect(await localPictureUrl('/identity-assets/poster-1.png')).toBe('data:image/png;base64,cG5n');
   });
 });
