@@ -198,7 +198,9 @@ describe('JRefreshWidget failures', () => {
     const page1 = deferred<Item[] | null>();
     const late = deferred<Item[] | null>();
     let refreshing = false;
-    const loader = pagedLoader({ 1: () => (refreshing ? page1 : items(1, 10)), 2: () => late });
+    let asked = 0;
+    // Only the first ask for page 2 gets the late page; after the refresh the short list may ask again.
+    const loader = pagedLoader({ 1: () => (refreshing ? page1 : items(1, 10)), 2: () => (asked++ === 0 ? late : null) });
     const { state } = renderList(loader);
     await waitFor(() => expect(loader).toHaveBeenCalledWith(2));
     refreshing = true;
