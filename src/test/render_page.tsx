@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { expect, vi } from 'vitest';
 import type { JsonMap } from '../core/utils/map_utils';
 import { routeManager } from '../platform/navigator';
+import { routes } from '../router/routes';
 import { prepareTestApp, renderWithNavigator } from './app_harness';
 import type { TestAppOptions } from './app_harness';
 import { transportFailure } from './fake_app_service';
@@ -54,6 +55,10 @@ export interface RenderPageOptions extends TestAppOptions {
  */
 export async function renderPage(target: string | ComponentType, args?: unknown, options: RenderPageOptions = {}) {
   await prepareTestApp(options);
+  // A lazy page's code loads first: on a busy machine a cold chunk can outlast a test's wait, and a
+  // test's first look must not depend on which test happened to load it before.
+  const page = typeof target === 'string' ? routes.find((r) => r.name === target)?.page : target;
+  if (page !== undefined && 'preload' in page && typeof page.preload === 'function') await (page.preload as () => Promise<void>)();
   options.before?.();
   if (options.asHome && typeof target !== 'string') {
     const Home = target;

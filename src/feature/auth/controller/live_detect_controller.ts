@@ -155,7 +155,7 @@ export class LiveDetectController extends BaseController {
   }
 
   showErrorMsg(): void {
-    void showCustomDialog(() => routeManager.back(), {
+    void showCustomDialog((close) => close(), {
       title: '认证失败',
       content: '本机号码验证失败，请确保是本人手机与注册号码一致，并处于4g网络',
       singleButtonText: '我知道了',

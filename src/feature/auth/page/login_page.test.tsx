@@ -4,7 +4,6 @@ import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { renderPage } from '../../../test/render_page';
-import { LazyDashboardPage } from '../../../router/lazy_pages';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { AuthController } from '../controller/auth_controller';
 import { LoginPage } from './login_page';
@@ -21,8 +20,6 @@ function tapLogin(): void {
 }
 
 beforeEach(async () => {
-  // Loaded ahead: a cold import of the dashboard's chunk can outlast a test's wait on a busy machine.
-  await LazyDashboardPage.preload();
   // Shown in place by the splash page: the home entry.
   await renderPage(LoginPage, undefined, {
     asHome: true,

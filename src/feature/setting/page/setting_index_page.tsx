@@ -48,7 +48,7 @@ const ROWS: ReadonlyArray<readonly [string, string, () => void]> = [
 function confirmLogout(): void {
   const profile = profileController();
   void showJAlertDialog(
-    () => routeManager.back(),
+    (close) => close(),
     () => {
       profile.logout();
       routeManager.offAllNamed('/auth/login');

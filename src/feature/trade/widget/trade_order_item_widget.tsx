@@ -4,7 +4,6 @@ import type { JsonMap } from '../../../core/utils/map_utils';
 import { showJAlertDialog } from '../../../core/widget/j_alert_dialog';
 import { JCountdownTimer } from '../../../core/widget/j_countdown_timer';
 import { UnitConst } from '../../../data/model/unit_const';
-import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { JCard } from '../../../widget/j_card';
 import { OrderTag } from '../../../widget/order_tag';
@@ -24,9 +23,9 @@ function runAction(action: ListAction, item: JsonMap): void {
   switch (action) {
     case 'cancel':
       void showJAlertDialog(
-        () => routeManager.back(),
-        () => {
-          routeManager.back();
+        (close) => close(),
+        (close) => {
+          close();
           if (Registry.isRegistered(TradeOrderController)) void Registry.find(TradeOrderController).cancelOrder(item.id);
         },
         '您确定要取消吗',
