@@ -7,7 +7,7 @@ import { AppDimens } from '../../../theme/app_dimens';
 import { AssetImage } from '../../../widget/asset_image';
 import { JCard } from '../../../widget/j_card';
 import { JTextButton } from '../../../widget/j_text_button';
-import { PagedStateList } from '../../../widget/paged_state_list';
+import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import { HammerHistoryController } from '../controller/hammer_history_controller';
 import './auction_page.css';
 
@@ -56,9 +56,10 @@ export type OutDateAuctionTabProps = Record<string, never>;
 export function OutDateAuctionTab(_props: OutDateAuctionTabProps) {
   const controller = useController(HammerHistoryController, () => new HammerHistoryController());
   return (
-    <PagedStateList<JsonMap>
+    <JRefreshWidget<JsonMap>
       className="out-date-auction"
-      loader={(page) => controller.getData(page)}
+      onRefresh={(page) => controller.getData(page)}
+      onLoad={(page) => controller.getData(page)}
       builder={(list) => (
         <div className="out-date-auction__list" data-testid="out-date-list">
           {list.map((item, i) => {
