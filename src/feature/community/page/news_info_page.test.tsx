@@ -69,6 +69,8 @@ describe('NewsInfoPage', () => {
 
   it('shows an empty page without a toast for a success without data', async () => {
     await renderPage('/community/news-info', 3, { token: 't', before: () => fakeArea(NewsApi, { info: ok(null) }) });
+    // The page's code may still be loading when the test runs first.
+    await screen.findByRole('button', { name: /点赞/ });
     await act(async () => undefined);
     expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
     expect(ToastUtils.visibleTexts()).toEqual([]);
@@ -93,7 +95,7 @@ describe('NewsInfoPage', () => {
       token: 't',
       before: () => fakeArea(NewsApi, { info: () => detail.promise as never, likes: () => like.promise as never }),
     });
-    await tap(pill());
+    await tap(await screen.findByRole('button', { name: /点赞/ }));
     await act(async () => {
       routeManager.back();
     });
