@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { NewsApi } from '../../../data/news_api';
 import { routeManager } from '../../../platform/navigator';
@@ -69,7 +69,8 @@ describe('NewsInfoPage', () => {
 
   it('shows an empty page without a toast for a success without data', async () => {
     await renderPage('/community/news-info', 3, { token: 't', before: () => fakeArea(NewsApi, { info: ok(null) }) });
-    await act(async () => undefined);
+    await screen.findByRole('button', { name: /点赞/ });
+    await waitFor(() => expect(LoadingUtils.isShowing()).toBe(false));
     expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
     expect(ToastUtils.visibleTexts()).toEqual([]);
     expect(liked()).toBe(false);
@@ -93,7 +94,7 @@ describe('NewsInfoPage', () => {
       token: 't',
       before: () => fakeArea(NewsApi, { info: () => detail.promise as never, likes: () => like.promise as never }),
     });
-    await tap(pill());
+    await tap(await screen.findByRole('button', { name: /点赞/ }));
     await act(async () => {
       routeManager.back();
     });

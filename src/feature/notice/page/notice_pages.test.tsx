@@ -52,8 +52,7 @@ describe('NoticeListPage', () => {
 describe('NoticeDetailPage', () => {
   it('shows the success layout with empty texts for a success without data', async () => {
     await renderPage('/notice/info', 5, { token: 't', before: () => fakeArea(NoticeApi, { info: ok(null) }) });
-    await act(async () => undefined);
-    expect(document.querySelector('.notice-detail')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.notice-detail')).not.toBeNull());
     expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
   });
 

@@ -64,7 +64,7 @@ export function WorkOrderItemWidget({ item, statusColors = workOrderItemWidgetDe
     <JCard
       className="work-order-item"
       padding={14}
-      onTap={() => WorkOrderDetailPage.start(item)}
+      onTap={() => void WorkOrderDetailPage.start(item)}
       child={
         <>
           <div className="work-order-item__content">
