@@ -24,7 +24,8 @@ export function apiOrigin(apiBaseUrl: string): string | null {
  */
 export function contentSecurityPolicy({ apiBaseUrl, devServer = false }: ContentSecurityPolicyOptions): string {
   const origin = apiOrigin(apiBaseUrl);
-  const connect = ["'self'", ...(origin === null ? [] : [origin]), ...(devServer ? ['ws:'] : [])];
+  // blob: the pictures the page made itself (a captured poster) are read back through fetch.
+  const connect = ["'self'", 'blob:', ...(origin === null ? [] : [origin]), ...(devServer ? ['ws:'] : [])];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(devServer ? ["'unsafe-inline'"] : [])],
