@@ -2,6 +2,9 @@
 // Chromium with 4x CPU throttling. Prints the median of 7 cold loads of
 //   - the time until the sign-in form is interactive (rendered, and the launch cover gone), and
 //   - the JavaScript loaded before that moment, in gzip bytes.
+// Then, with the auction tab on screen during a running auction, the main-thread time of each
+// one-second tick (the tick itself, the redraw it causes and the layout after it): median and worst of 60.
+// Then opens the home tab with 300 lots and scrolls it to the end (bench/home_grid_bench.mjs).
 // Usage: npm run bench [-- --runs 7 --no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,6 +12,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { printHomeGridResult, runHomeGridBench } from './home_grid_bench.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -130,6 +134,63 @@ async function coldLoad(browser, origin) {
   return { formMs: marks.form, interactiveMs: interactive, gzipBytes, scripts: scripts.length };
 }
 
+const TICKS = Number(process.env.BENCH_TICKS) || 60;
+
+// Runs in the page before its scripts: times each one-second interval callback, the render React
+// schedules from it (a microtask) and the layout that follows.
+function installTickProbe() {
+  const samples = [];
+  window.__tickSamples = samples;
+  const original = window.setInterval.bind(window);
+  window.setInterval = (callback, ms, ...rest) => {
+    if (ms !== 1000 || typeof callback !== 'function') return original(callback, ms, ...rest);
+    return original(() => {
+      const start = performance.now();
+      callback(...rest);
+      const called = performance.now();
+      // React flushes the update in a microtask queued by the callback: this one runs after it.
+      queueMicrotask(() => {
+        const rendered = performance.now();
+        void document.body.offsetHeight;
+        samples.push(performance.now() - start);
+        (window.__tickParts ??= []).push([called - start, rendered - called, performance.now() - rendered]);
+      });
+    }, ms);
+  };
+}
+
+async function auctionTicks(browser, origin) {
+  await fetch(`${origin}/__fake/reset`, { method: 'POST' });
+  const login = await (await fetch(`${origin}/__fake/login`, { method: 'POST', body: '{}' })).json();
+  await fetch(`${origin}/__fake/contract/auction`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ state: 'running', runSeconds: 7200, endsIn: 3600 }),
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  await context.addInitScript((token) => window.localStorage.setItem('tollivo.spAccessToken', token), login.token);
+  const page = await context.newPage();
+  await page.addInitScript(installTickProbe);
+  await page.goto(origin + '/');
+  // The start-up notice comes first; a tap beside it closes it.
+  const notice = page.getByRole('dialog', { name: '公告' });
+  await notice.waitFor({ timeout: 30000 });
+  await page.getByTestId('navigator-mask').first().click({ position: { x: 10, y: 10 } });
+  await notice.waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByRole('tab', { name: '竞拍槌' }).click({ timeout: 30000 });
+  await page.getByRole('timer').waitFor({ timeout: 30000 });
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(() => {
+    window.__tickSamples.length = 0;
+  });
+  await page.waitForFunction((n) => window.__tickSamples.length >= n, TICKS, { timeout: (TICKS + 30) * 1000, polling: 500 });
+  const samples = (await page.evaluate(() => window.__tickSamples)).slice(0, TICKS);
+  if (process.env.BENCH_TICK_PARTS) console.log(JSON.stringify(await page.evaluate(() => window.__tickParts.slice(-10))));
+  await context.close();
+  return samples;
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -157,6 +218,11 @@ async function mainBench() {
     console.log(`  sign-in form interactive (median): ${median(results.map((r) => r.interactiveMs)).toFixed(0)} ms`);
     console.log(`    of which form rendered behind the launch cover: ${median(results.map((r) => r.formMs)).toFixed(0)} ms`);
     console.log(`  JavaScript before it (median): ${median(results.map((r) => r.gzipBytes))} bytes gzip`);
+    const ticks = await auctionTicks(browser, origin);
+    console.log(
+      `  auction tick, main thread (${ticks.length} ticks): median ${median(ticks).toFixed(2)} ms, worst ${Math.max(...ticks).toFixed(2)} ms (target < 2 ms)`,
+    );
+    printHomeGridResult(await runHomeGridBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
   } finally {
     await browser.close();
     stopServer(child);

@@ -13,6 +13,8 @@ interface RecordedRequest {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // Let slides settle, so the picture shows the screen rather than a transition.
+  await page.waitForTimeout(450);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
@@ -201,7 +203,7 @@ test('search from the home pill, the category tab down to a lot, and the charity
   await search.getByRole('button', { name: '搜索' }).click();
   await expect(search.locator('.goods-item')).toHaveCount(1);
   await expect(search.locator('.goods-item')).toContainText('劳力士日志型机械表');
-  const searched = (await requests(request, '/v1/goods/goods-list')).at(-1);
+  const searched = (await requests(request, '/v1/goods/goods-list')).filter((r) => r.query.page === '1').at(-1);
   expect(searched?.query).toMatchObject({ page: '1', size: '10', name: '劳力士' });
   await shot(page, testInfo, 'lots-08-search-results');
   await search.getByRole('button', { name: '返回' }).click();
@@ -226,7 +228,7 @@ test('search from the home pill, the category tab down to a lot, and the charity
   const category = topPage(page);
   await expect(category.locator('.j-app-bar__title', { hasText: '钻石' })).toBeVisible();
   await expect(category.locator('.goods-item')).not.toHaveCount(0);
-  const byCategory = (await requests(request, '/v1/goods/goods-list')).at(-1);
+  const byCategory = (await requests(request, '/v1/goods/goods-list')).filter((r) => r.query.page === '1').at(-1);
   expect(Object.keys(byCategory?.query ?? {}).sort()).toEqual(['category_id', 'page', 'size']);
   await shot(page, testInfo, 'lots-10-category-results');
   await category.locator('.goods-item').first().click();

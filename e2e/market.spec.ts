@@ -10,6 +10,8 @@ const PHONE = '13800138000';
 const PASSWORD = '123456';
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // Lets a page, dialog or sheet finish its entrance first.
+  await page.waitForTimeout(450);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
@@ -69,11 +71,6 @@ async function signIn(page: Page): Promise<void> {
   await expect(notice).toBeVisible();
   await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
   await expect(notice).toHaveCount(0);
-}
-
-/** Lets an opening dialog or sheet finish its entrance before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -137,7 +134,6 @@ test('market tab, sale, buy request, orders, payment, receipt, complaint, accoun
   const dialog = page.getByRole('dialog', { name: '交易信息' });
   await expect(dialog.getByText('购买数量：')).toBeVisible();
   await expect(dialog.getByText(/我的KRB：5000\.00KRB/)).toBeVisible();
-  await settle(page);
   await shot(page, testInfo, 'market-03-sale-dialog');
   await dialog.getByRole('button', { name: '转让' }).click();
   await expect(dialog).toHaveCount(0);
@@ -238,8 +234,6 @@ test('market tab, sale, buy request, orders, payment, receipt, complaint, accoun
   await page.getByRole('button', { name: '头像' }).click();
   await page.getByTestId('profile-drawer').locator('.profile-drawer__settings').click();
   const alipayRow = page.getByText('修改支付宝账号');
-  const settingsReady = await alipayRow.isVisible({ timeout: 3000 }).catch(() => false);
-  test.skip(!settingsReady, 'the settings page does not offer the receiving-account rows yet');
   await alipayRow.click();
   await expect(page.locator('.j-app-bar__title', { hasText: '绑定支付宝' })).toBeVisible();
   await expect(page.getByPlaceholder('请输入支付宝账号')).toHaveValue('xiaowang.pay@example.com');
@@ -291,7 +285,6 @@ test('the wallet forms, opened by their route names', async ({ page }, testInfo)
   await page.getByRole('button', { name: '选择银行卡' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择银行卡支付' });
   await expect(sheet.getByTestId('bank-row')).toHaveCount(10);
-  await settle(page);
   await shot(page, testInfo, 'market-18-bank-sheet');
 
   expect(problems).toEqual([]);

@@ -92,9 +92,14 @@ test('addresses with the region picker, then paying, receiving and refunding won
   await shot(page, testInfo, '02-address-new');
   await fillField(page, '收货人', '赵磊');
   await fillField(page, '手机号码', '13712345678');
+  // A slow server: "确定" waits until every wheel has its list.
+  await request.post('/__fake/orders/region-delay', { data: { ms: 600 } });
   await top(page).getByText('所在地区', { exact: true }).click();
   const picker = page.getByRole('dialog', { name: '选择所在地区' });
+  await expect(picker.getByRole('button', { name: '确定' })).toBeDisabled();
   await expect(picker.getByLabel('区县').getByText('东城区')).toBeAttached();
+  await expect(picker.getByRole('button', { name: '确定' })).toBeEnabled();
+  await request.post('/__fake/orders/region-delay', { data: { ms: 0 } });
   await shot(page, testInfo, '03-region-picker');
   await picker.getByLabel('省份').getByText('广东省').click();
   await expect(picker.getByLabel('城市').getByText('东莞市')).toBeAttached();

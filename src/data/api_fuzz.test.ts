@@ -99,11 +99,12 @@ it(`turns ${CASES} random replies into the decoded map or the envelope, never a 
   expect(CASES - decoded).toBeGreaterThan(CASES / 2);
   const server = await startReplyServer((request) => cases[Number(request.path.split('/').pop())].reply);
   try {
-    // jsdom does not notice a connection dropped mid-body, so a short time-out ends those cases.
+    // jsdom does not notice a connection dropped mid-body, so a short time-out ends those cases (short,
+    // but long enough for a good reply on a busy machine).
     const client = DioClientGenerator.createDioClient({
       baseUrl: server.baseUrl,
-      connectTimeout: 2000,
-      receiveTimeout: 2000,
+      connectTimeout: 5000,
+      receiveTimeout: 5000,
       logSink: () => {},
     });
     client.interceptors.push(new ApiInterceptor(new AuthSource(), client));

@@ -1,6 +1,6 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { JsonMap } from '../core/utils/map_utils';
 import { routeManager } from '../platform/navigator';
 import { prepareTestApp, renderWithNavigator } from './app_harness';
@@ -70,5 +70,7 @@ export async function renderPage(target: string | ComponentType, args?: unknown,
     result = typeof target === 'string' ? routeManager.toNamed(target, args) : routeManager.push(target, { args });
     await Promise.resolve();
   });
+  // A lazy page shows a blank frame until its code has loaded (slow on a busy machine): wait for the page.
+  await waitFor(() => expect(document.querySelector('.lazy-page-fallback')).toBeNull());
   return { ...view, result };
 }

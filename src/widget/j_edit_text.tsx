@@ -143,9 +143,9 @@ export function JEditText(props: JEditTextProps) {
               <textarea
                 className="j-edit-text__native"
                 rows={minLines}
-                readOnly={props.readOnly}
                 value={draft ?? text}
                 placeholder={props.hintText}
+                readOnly={props.readOnly}
                 onChange={(e) => onChange(e.target.value)}
                 onCompositionStart={onCompositionStart}
                 onCompositionEnd={onCompositionEnd}

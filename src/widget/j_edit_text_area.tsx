@@ -7,6 +7,7 @@ export type JEditTextAreaProps = {
   value: string;
   placeholder?: string;
   autoFocus?: boolean;
+  readOnly?: boolean;
   minLines: number;
   maxLines: number;
   onChange: (value: string) => void;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePicker } from '../platform/testing';
@@ -32,8 +32,11 @@ const spinners = () => cells().filter((c) => c.querySelector('[aria-busy="true"]
 const shownUrls = () => cells().map((c) => c.querySelector('img')?.getAttribute('src') ?? 'uploading');
 
 async function pickAndTap(name: string | null) {
+  const started = uploads.length;
   fakePicker.queue(name === null ? null : picture(name));
   await userEvent.click(addCell());
+  // The picked file is read (its metadata removed) before its upload starts.
+  if (name !== null) await waitFor(() => expect(uploads.length).toBeGreaterThan(started));
 }
 
 async function finish(index: number, result: UploadResult | null) {

@@ -26,6 +26,13 @@ function useVersion(controller: unknown): void {
   useSyncExternalStore(bindable.subscribe ?? noSubscribe, bindable.getVersion ?? noVersion);
 }
 
+// Registrations made by a builder's render that has not been committed yet. React may throw such a
+// render away (an urgent update interrupts a lazy page's first render, or StrictMode renders twice);
+// the render that replaces it then adopts the registration, so it still leaves with its screen.
+const uncommitted = new WeakSet<object>();
+// How many committed builders share a registration that one of them made.
+const owners = new WeakMap<object, number>();
+
 function bind<T extends object>(
   type: ControllerType<T>,
   factory: (() => T) | undefined,
@@ -33,10 +40,14 @@ function bind<T extends object>(
 ): Binding<T> {
   const registered = Registry.tryFind(type, tag);
   if (registered !== undefined || factory === undefined) {
+    const found = registered !== undefined && factory !== undefined ? Registry.registrationOf(type, tag) : undefined;
+    if (found !== undefined && uncommitted.has(found)) return { controller: registered as T, registration: found };
     return { controller: registered ?? Registry.find(type, tag), registration: undefined };
   }
   const controller = Registry.put(factory(), { tag, as: type });
-  return { controller, registration: Registry.registrationOf(type, tag) };
+  const registration = Registry.registrationOf(type, tag);
+  if (registration !== undefined) uncommitted.add(registration);
+  return { controller, registration };
 }
 
 /**
@@ -58,13 +69,25 @@ export function useController<T extends object>(
   const [binding] = useState(() => bind(type, factory, options.tag));
   const mounts = useRef(0);
 
+  const owning = useRef(false);
+
   useEffect(() => {
     const counter = mounts;
+    const registration = binding.registration;
     counter.current += 1;
+    if (registration && !owning.current) {
+      owning.current = true;
+      uncommitted.delete(registration);
+      owners.set(registration, (owners.get(registration) ?? 0) + 1);
+    }
     return () => {
       counter.current -= 1;
       queueMicrotask(() => {
-        if (counter.current === 0 && autoRemove && binding.registration) Registry.remove(binding.registration);
+        if (counter.current !== 0 || !registration || !owning.current) return;
+        owning.current = false;
+        const left = (owners.get(registration) ?? 1) - 1;
+        owners.set(registration, left);
+        if (left === 0 && autoRemove) Registry.remove(registration);
       });
     };
   }, [binding, autoRemove]);

@@ -158,7 +158,7 @@ describe('EditAddressPage', () => {
       save: () => new Promise<JsonMap>((r) => (answer = r)),
     });
     await renderPage('/address/list');
-    await flush();
+    await screen.findByText('暂无数据');
     act(() => {
       void routeManager.toNamed('/address/edit', 9);
     });

@@ -169,8 +169,9 @@ describe('MyAddressListPage', () => {
       setDefault: failed('设置失败'),
     });
     await renderPage('/address/list');
-    await waitFor(() => expect(cards()).toHaveLength(2));
-    const loadsBefore = area.calls.list?.length ?? 0;
+    // Page 1 and the empty page 2 that ends the list.
+    await waitFor(() => expect(area.calls.list).toHaveLength(2));
+    const loadsBefore = 2;
     await longPress(cards()[1]);
     fireEvent.click(screen.getByText(/设为/));
     expect(screen.queryByTestId('address-menu')).toBeNull();

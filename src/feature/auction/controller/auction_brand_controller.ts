@@ -1,8 +1,6 @@
-import { createRef } from 'react';
-import type { RefObject } from 'react';
 import { BaseController } from '../../../core/mvvm/base_controller';
 import type { JsonMap } from '../../../core/utils/map_utils';
-import type { JRefreshWidgetState } from '../../../core/widget/j_refresh_widget';
+import { RefreshKey } from '../../../core/widget/refresh_key';
 import { RefreshLoadFailure } from '../../../core/widget/refresh_controller';
 import { GoodsApi } from '../../../data/goods_api';
 import { pageRows } from '../../../data/reply';
@@ -12,13 +10,8 @@ export class AuctionBrandController extends BaseController {
   readonly brandId: number | null;
   readonly categoryId: number | null;
   /** Lets the controller start a refresh of the page's list. */
-  readonly refreshKey: RefObject<JRefreshWidgetState<JsonMap> | null> = createRef();
+  readonly refreshKey = new RefreshKey<JsonMap>();
   keyword: string | null = null;
-
-  /** The list's `ref`: keeps `refreshKey` pointing at the list on screen. */
-  readonly bindList = (list: JRefreshWidgetState<JsonMap> | null): void => {
-    this.refreshKey.current = list;
-  };
 
   constructor(brandId: number | null = null, categoryId: number | null = null) {
     super();

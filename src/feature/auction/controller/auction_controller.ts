@@ -5,6 +5,7 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { ContractApi } from '../../../data/contract_api';
 import { asMap, isMap, isOk, replyMessage } from '../../../data/reply';
 import { audioPlayer } from '../../../platform/audio';
+import { VersionedNotifier } from '../../../platform/registry';
 import type { AudioPlayer } from '../../../platform/audio';
 import { DecimalUtils } from '../../../utils/decimal_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
@@ -17,6 +18,13 @@ const TICK_MS = 1000;
 /** Unix seconds as the server sends them: a whole JSON number. */
 function wholeSeconds(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+/** Rung by each tick of a running auction; only the figure and the countdown listen to it. */
+export class TickNotifier extends VersionedNotifier {
+  ring(): void {
+    this.notify();
+  }
 }
 
 /**
@@ -33,6 +41,11 @@ export class AuctionController extends BaseController {
   tickTimer: ReturnType<typeof setInterval> | null = null;
   /** A collect (and the reload after it) is under way. */
   receiving = false;
+  /**
+   * Each tick redraws only what it changes (the income and the countdown), not the whole tab: a tick
+   * must stay far below a frame's budget on a slow phone. Every other change goes through `update()`.
+   */
+  readonly ticks = new TickNotifier();
 
   get isStart(): boolean | null {
     const start = this.auctionData?.start;
@@ -106,8 +119,10 @@ export class AuctionController extends BaseController {
     if (this.isEnd) {
       this.stopTimer();
       void this.getData();
+      this.update();
+      return;
     }
-    this.update();
+    this.ticks.ring();
   }
 
   /** Starts today's run; a second tap while it (or its reload) runs sends nothing. */

@@ -9,6 +9,7 @@ import { fakeArea, renderPage } from '../../../test/render_page';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
 import { AuctionBrandController } from '../controller/auction_brand_controller';
 import { AuctionGoodsPage } from './auction_goods_page_open';
+import { deferred } from '../../../test/deferred';
 
 treatElementsAsVisible();
 
@@ -16,13 +17,6 @@ function lots(prefix: string, count: number): JsonMap[] {
   return Array.from({ length: count }, (_, i) => ({ id: i + 1, goods_name: `${prefix}${i + 1}`, offer_times: 0, start_price: '10' }));
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const names = () => Array.from(document.querySelectorAll('.tv-nav-page:last-child .goods-item__name')).map((e) => e.textContent);
 const queries = (area: { calls: { list?: unknown[][] } }) => (area.calls.list ?? []).map(([q]) => q as GoodsListQuery);

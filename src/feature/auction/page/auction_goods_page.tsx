@@ -1,10 +1,10 @@
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { JAppBar, BackArrowIcon } from '../../../core/widget/j_app_bar';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import { TextEditingController } from '../../../core/widget/text_editing_controller';
 import type { JsonMap } from '../../../core/utils/map_utils';
-import { RouteEntryContext, useRouteArgs, useRouteManager } from '../../../platform/navigator';
+import { useRouteArgs, useRouteEntryId, useRouteManager } from '../../../platform/navigator';
 import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
 import { JEditText } from '../../../widget/j_edit_text';
@@ -56,13 +56,13 @@ export function AuctionGoodsPage(_props: AuctionGoodsPageProps) {
   // The filters are read once, at the first build, and stay for the page's life.
   const [filters] = useState(() => readArgs(args));
   const [searchController] = useState(() => new TextEditingController());
-  const entryId = useContext(RouteEntryContext)?.entryId ?? 0;
+  const entryId = useRouteEntryId() ?? 0;
   // One controller per page entry: a results page over another keeps its own.
   const controller = useController(AuctionBrandController, () => new AuctionBrandController(filters.brandId, filters.cateId), {
     tag: `auction-goods-${entryId}`,
   });
 
-  const { bindList } = controller;
+  const { attach: bindList } = controller.refreshKey;
   const appBar = filters.searchMode ? (
     <SearchBar controller={controller} searchController={searchController} />
   ) : (

@@ -1,3 +1,4 @@
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { JCountdownTimer } from '../../../core/widget/j_countdown_timer';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { MapUtils } from '../../../core/utils/map_utils';
@@ -37,72 +38,127 @@ function onMainTap(controller: AuctionController): void {
   }
 }
 
+type LiveProps = { controller: AuctionController };
+
+/** Redraws on the controller's `update()` and on each tick. */
+function useLive(controller: AuctionController): void {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useSyncExternalStore(controller.ticks.subscribe, controller.ticks.getVersion);
+}
+
+/** The income figure; each new value scales in (an animation, not a new element, so a tick stays cheap). */
+const Income = memo(function Income({ controller }: LiveProps) {
+  useLive(controller);
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useRef(controller.currOut);
+  const currOut = controller.currOut;
+  useLayoutEffect(() => {
+    if (shown.current === currOut) return;
+    shown.current = currOut;
+    ref.current?.animate?.([{ transform: 'scale(0.6)', opacity: 0.4 }, { transform: 'scale(1)', opacity: 1 }], {
+      duration: 300,
+      easing: 'ease-out',
+    });
+  }, [currOut]);
+  return (
+    <div ref={ref} className="auction-tab__income" data-testid="auction-income">
+      {incomeText(controller)}
+    </div>
+  );
+});
+
+const noop = () => {};
+
+/** "倒计时：" and the boxes while the run goes; the boxes always show `end_time_unix` − the server's time. */
+const Countdown = memo(function Countdown({ controller }: LiveProps) {
+  useLive(controller);
+  const { isStart, isEnd, currTime } = controller;
+  const endTime = controller.endTime;
+  if (isStart !== true || isEnd !== false || currTime === null || endTime === null) return null;
+  return (
+    <div className="auction-tab__countdown">
+      <span className="auction-tab__countdown-label">倒计时：</span>
+      {JCountdownTimer.fromStartDateTimeSecond(currTime, endTime, '#4548EC', '#FFFFFF', noop, { box: true, onTickCallBack: noop })}
+      <span className="auction-tab__countdown-rest" />
+    </div>
+  );
+});
+
+const Header = memo(function Header({ controller }: LiveProps) {
+  return (
+    <div className="auction-tab__header">
+      <img src={assetUrl('assets/images/auction/auction-04.png')} alt="" draggable={false} />
+      <div className="auction-tab__header-content">
+        <Income controller={controller} />
+        <div className="auction-tab__caption">今日竞拍收益</div>
+        <button type="button" className="auction-tab__pill" onClick={() => void AuctionPage.start()}>
+          <AssetImage path="assets/images/auction/auction-00.png" />
+          <span>我的拍卖槌</span>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const Background = memo(function Background({ still }: { still: boolean }) {
+  return (
+    <div className="auction-tab__bg">
+      <img
+        src={assetUrl(still ? 'assets/images/auction/auction-bg.png' : 'assets/images/auction/auction-bg.gif')}
+        alt=""
+        draggable={false}
+        data-testid="auction-bg"
+      />
+    </div>
+  );
+});
+
+type MainButtonProps = { isStart: boolean; running: boolean; onTap: () => void };
+
+const MainButton = memo(function MainButton({ isStart, running, onTap }: MainButtonProps) {
+  return (
+    <button
+      type="button"
+      className={running ? 'auction-tab__main-button auction-tab__main-button--dim' : 'auction-tab__main-button'}
+      style={{ backgroundImage: `url(${assetUrl('assets/images/auction/auction-03.png')})` }}
+      onClick={onTap}
+    >
+      {isStart ? '一键领取' : '开始拍卖'}
+    </button>
+  );
+});
+
+const AdButton = memo(function AdButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="auction-tab__ad" aria-label="看广告" onClick={onTap}>
+      <span className="auction-tab__ad-label" style={{ backgroundImage: `url(${assetUrl('assets/images/auction/auction-01.png')})` }}>
+        加速领取
+      </span>
+      <span className="auction-tab__ad-circle">
+        <AssetImage path="assets/images/auction/auction-02.png" />
+      </span>
+      <span className="auction-tab__ad-text">看广告</span>
+    </button>
+  );
+});
+
 /** The 竞拍槌 tab; each visit registers a fresh controller that leaves with the tab. */
 export function AuctionTab(_props: AuctionTabProps) {
   const controller = useController(AuctionController, () => new AuctionController());
-  const { isStart, isEnd, currTime, currOut, auctionData } = controller;
+  const { isStart, isEnd, auctionData } = controller;
   const running = isStart === true && isEnd !== true;
-  const stillBg = MapUtils.intValue(auctionData, 'status') === 2;
-  const endTime = controller.endTime;
+  // Stable handlers, so the parts that do not change skip the redraw of each tick.
+  const [handlers] = useState(() => ({ main: () => onMainTap(controller), ad: () => watchAd(controller) }));
 
   const body = (
     <div className="auction-tab" data-testid="auction-tab">
-      <div className="auction-tab__header">
-        <img src={assetUrl('assets/images/auction/auction-04.png')} alt="" draggable={false} />
-        <div className="auction-tab__header-content">
-          {/* Keyed by the income: each new figure scales in. */}
-          <div key={String(currOut)} className="auction-tab__income" data-testid="auction-income">
-            {incomeText(controller)}
-          </div>
-          <div className="auction-tab__caption">今日竞拍收益</div>
-          <button type="button" className="auction-tab__pill" onClick={() => void AuctionPage.start()}>
-            <AssetImage path="assets/images/auction/auction-00.png" />
-            <span>我的拍卖槌</span>
-          </button>
-        </div>
-      </div>
-      <div className="auction-tab__bg">
-        <img
-          src={assetUrl(stillBg ? 'assets/images/auction/auction-bg.png' : 'assets/images/auction/auction-bg.gif')}
-          alt=""
-          draggable={false}
-          data-testid="auction-bg"
-        />
-      </div>
+      <Header controller={controller} />
+      <Background still={MapUtils.intValue(auctionData, 'status') === 2} />
       <div className="auction-tab__bottom">
-        {isStart !== null && (
-          <button
-            type="button"
-            className={running ? 'auction-tab__main-button auction-tab__main-button--dim' : 'auction-tab__main-button'}
-            style={{ backgroundImage: `url(${assetUrl('assets/images/auction/auction-03.png')})` }}
-            onClick={() => onMainTap(controller)}
-          >
-            {isStart ? '一键领取' : '开始拍卖'}
-          </button>
-        )}
-        {isStart === true && isEnd === false && currTime !== null && endTime !== null && (
-          <div className="auction-tab__countdown">
-            <span className="auction-tab__countdown-label">倒计时：</span>
-            {JCountdownTimer.fromStartDateTimeSecond(currTime, endTime, '#4548EC', '#FFFFFF', () => {}, {
-              box: true,
-              onTickCallBack: () => {},
-            })}
-            <span className="auction-tab__countdown-rest" />
-          </div>
-        )}
+        {isStart !== null && <MainButton isStart={isStart} running={running} onTap={handlers.main} />}
+        <Countdown controller={controller} />
       </div>
-      <button type="button" className="auction-tab__ad" aria-label="看广告" onClick={() => watchAd(controller)}>
-        <span
-          className="auction-tab__ad-label"
-          style={{ backgroundImage: `url(${assetUrl('assets/images/auction/auction-01.png')})` }}
-        >
-          加速领取
-        </span>
-        <span className="auction-tab__ad-circle">
-          <AssetImage path="assets/images/auction/auction-02.png" />
-        </span>
-        <span className="auction-tab__ad-text">看广告</span>
-      </button>
+      <AdButton onTap={handlers.ad} />
     </div>
   );
 

@@ -6,6 +6,7 @@ import { fakeArea } from '../../../test/render_page';
 import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
 import { AuctionGoodsPage } from '../../auction/page/auction_goods_page_open';
 import { CategoryTab } from './category_tab';
+import { deferred } from '../../../test/deferred';
 
 const PARENTS = [
   { id: 1, name: '名表' },
@@ -18,13 +19,6 @@ const CHILDREN: Record<string, JsonMap[]> = {
   4: [],
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const cells = () => Array.from(document.querySelectorAll('.category-grid__name')).map((e) => e.textContent);
 const selected = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);

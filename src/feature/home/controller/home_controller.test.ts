@@ -6,6 +6,7 @@ import { fakeArea } from '../../../test/render_page';
 import { ok, transportFailure } from '../../../test/fake_app_service';
 import { HomeController } from './home_controller';
 import { WelfareController } from './welfare_controller';
+import { deferred } from '../../../test/deferred';
 
 function lots(from: number, count: number): JsonMap[] {
   return Array.from({ length: count }, (_, i) => ({ id: from + i, goods_name: `拍品${from + i}` }));
@@ -13,13 +14,6 @@ function lots(from: number, count: number): JsonMap[] {
 
 const page = (rows: JsonMap[]) => ok({ data: rows });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /** Runs a next-page load as the pull-up footer does and tells how the footer ended. */
 async function pullUp(home: HomeController): Promise<string> {

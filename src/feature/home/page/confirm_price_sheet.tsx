@@ -11,15 +11,9 @@ export type ConfirmPriceSheetProps = {
   priceStep: number;
   /** Runs with the offer once the sheet has closed. */
   onConfirm: (money: number) => void;
-  /** Closes the sheet. */
-  close?: () => void;
+  /** Closes the sheet's own stack entry. */
+  close: () => void;
 };
-
-export const confirmPriceSheetDefaults = {
-  close: (): void => {
-    routeManager.back();
-  },
-} as const;
 
 /** The leading price plus `steps` price steps, without floating-point noise. */
 export function offerPrice(leadingPrice: number, priceStep: number, steps: number): number {
@@ -27,7 +21,7 @@ export function offerPrice(leadingPrice: number, priceStep: number, steps: numbe
 }
 
 /** The bid sheet: the offer rises in whole price steps above the leading price. */
-export function ConfirmPriceSheet({ leadingPrice, priceStep, onConfirm, close = confirmPriceSheetDefaults.close }: ConfirmPriceSheetProps) {
+export function ConfirmPriceSheet({ leadingPrice, priceStep, onConfirm, close }: ConfirmPriceSheetProps) {
   const [stepCount, setStepCount] = useState(1);
   const getOfferPrice = () => offerPrice(leadingPrice, priceStep, stepCount);
   return (

@@ -7,6 +7,7 @@ import { FakeAppService, ok, transportFailure } from '../../../test/fake_app_ser
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { GoodsInfoPage } from './goods_info_page';
+import { deferred } from '../../../test/deferred';
 
 function lot(fields: JsonMap = {}): JsonMap {
   return {
@@ -26,13 +27,6 @@ function lot(fields: JsonMap = {}): JsonMap {
 
 const bids = (...money: string[]) => ok({ data: money.map((m, i) => ({ money: m, nick_name: `用户${i}`, status: i === 0 ? 1 : 2, status_name: i === 0 ? '领先' : '出局', time: '2026-12-26 10:00:00' })) });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const topEntry = () => {
   const pages = document.querySelectorAll<HTMLElement>('.tv-nav-page');

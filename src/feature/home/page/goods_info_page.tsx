@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { CoreImage } from '../../../core/widget/core_image';
@@ -7,7 +6,7 @@ import { LoadingWidget, StateWidget } from '../../../core/widget/state_widget';
 import { DataState } from '../../../core/mvvm/data_state';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
-import { RouteEntryContext, useRouteArgs } from '../../../platform/navigator';
+import { useRouteArgs, useRouteEntryId } from '../../../platform/navigator';
 import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
 import { CommonHtml } from '../../../widget/common_html';
@@ -187,7 +186,7 @@ function BottomActions({ controller }: { controller: GoodsInfoController }) {
 export function GoodsInfoPage(props: GoodsInfoPageProps) {
   const args = useRouteArgs<unknown>();
   const goodsId = props.goodsId ?? (typeof args === 'number' ? args : 0);
-  const entryId = useContext(RouteEntryContext)?.entryId ?? 0;
+  const entryId = useRouteEntryId() ?? 0;
   // One controller per page entry: two detail pages on the stack never share one.
   const controller = useController(GoodsInfoController, () => new GoodsInfoController(goodsId), { tag: `goods-info-${entryId}` });
   const goods = controller.goods;

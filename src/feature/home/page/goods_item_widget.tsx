@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CoreImage } from '../../../core/widget/core_image';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
@@ -27,8 +28,11 @@ export function goodsPriceLine(item: JsonMap): GoodsPriceLine {
   return { price, suffix: null, bidCount: null };
 }
 
-/** The card of one lot in the two-column grids; a tap opens its detail. */
-export function GoodsItemWidget({ item }: GoodsItemWidgetProps) {
+/**
+ * The card of one lot in the two-column grids; a tap opens its detail. Memoised by its record, so
+ * appending a page to a grid of hundreds draws only the new cards.
+ */
+export const GoodsItemWidget = memo(function GoodsItemWidget({ item }: GoodsItemWidgetProps) {
   const line = goodsPriceLine(item);
   return (
     <JCard
@@ -51,4 +55,4 @@ export function GoodsItemWidget({ item }: GoodsItemWidgetProps) {
       }
     />
   );
-}
+});

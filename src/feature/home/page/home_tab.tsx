@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { CoreImage } from '../../../core/widget/core_image';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JSwiper } from '../../../core/widget/j_swiper';
@@ -6,6 +6,7 @@ import { AppRefreshView } from '../../../core/widget/app_refresh_view';
 import { LoadingWidget, StateWidget } from '../../../core/widget/state_widget';
 import { DataState } from '../../../core/mvvm/data_state';
 import { MapUtils } from '../../../core/utils/map_utils';
+import type { JsonMap } from '../../../core/utils/map_utils';
 import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
 import { JCard } from '../../../widget/j_card';
@@ -96,22 +97,13 @@ function WelfareCard() {
   );
 }
 
-function GoodsGrid({ home }: { home: HomeController }) {
-  const list = home.goodsList;
-  if (list === null) {
-    if (home.goodsState === DataState.failed) {
-      return (
-        <div className="home-tab__grid-state">
-          <StateWidget state={DataState.failed} onRetry={() => void home.onPullDown()} />
-        </div>
-      );
-    }
-    return (
-      <div className="home-tab__grid-state">
-        <LoadingWidget />
-      </div>
-    );
-  }
+type GoodsGridProps = {
+  list: JsonMap[] | null;
+  failed: boolean;
+  onRetry: () => void;
+};
+
+const GoodsGridBody = memo(function GoodsGridBody({ list }: { list: JsonMap[] }) {
   return (
     <div className="home-tab__grid">
       {list.map((item, i) => (
@@ -121,16 +113,76 @@ function GoodsGrid({ home }: { home: HomeController }) {
       ))}
     </div>
   );
-}
+});
+
+// Memoised by its list: a rebuild of the tab for anything else leaves the grid alone, and the
+// cards are memoised by their records, so a new page draws only its own cards.
+const GoodsGrid = memo(function GoodsGrid({ list, failed, onRetry }: GoodsGridProps) {
+  if (list === null) {
+    return <div className="home-tab__grid-state">{failed ? <StateWidget state={DataState.failed} onRetry={onRetry} /> : <LoadingWidget />}</div>;
+  }
+  return <GoodsGridBody list={list} />;
+});
+
+type HomeSectionsProps = {
+  banners: JsonMap[];
+  notices: JsonMap[];
+  brands: JsonMap[];
+  onSwitchBrands: () => void;
+};
+
+/** Everything above the grid; memoised, so a new grid page does not draw it again. */
+const HomeSections = memo(function HomeSections({ banners, notices, brands, onSwitchBrands }: HomeSectionsProps) {
+  return (
+    <>
+      <TouchIsolation className="home-tab__banner">
+        <JSwiper
+          itemCount={banners.length}
+          itemBuilder={(i) => <CoreImage url={MapUtils.stringValue(banners[i], 'image')} fit="cover" width="100%" height="100%" borderRadius={8} />}
+        />
+      </TouchIsolation>
+      <div className="home-tab__search">{buildSearch()}</div>
+      <NoticeWidget notices={notices} />
+      <button type="button" className="home-tab__real-name" onClick={() => void RealNameAuthPage.start()}>
+        <AssetImage path="assets/images/common/home-notice.png" width="100%" height="auto" fit="fill" />
+        <span className="home-tab__real-name-title">免费赠送竞拍槌</span>
+        <span className="home-tab__real-name-pill">立即实名认证</span>
+      </button>
+      <div className="home-tab__promises">
+        {PROMISES.map((p) => (
+          <span key={p.text} className="home-tab__promise">
+            <AssetImage path={p.picture} width={14} height={14} />
+            {p.text}
+          </span>
+        ))}
+      </div>
+      <div className="home-tab__section-title">品牌馆</div>
+      <div className="home-tab__brands">
+        {brands.map((brand, i) => (
+          <BrandItemWidget
+            key={i}
+            logo={MapUtils.stringValue(brand, 'logo')}
+            name={MapUtils.stringValue(brand, 'name')}
+            onTap={() => void AuctionGoodsPage.start({ brandId: MapUtils.intValue(brand, 'id'), title: MapUtils.stringValue(brand, 'name') })}
+          />
+        ))}
+      </div>
+      <SwitchButton onTap={onSwitchBrands} />
+      <WelfareCard />
+    </>
+  );
+});
 
 /** The auction house's first tab (首页). */
 export function HomeTab({ onAvatarTap }: HomeTabProps) {
   const home = useController(HomeController, () => new HomeController());
-  const { homeData } = home;
-  // Same list between rebuilds while the home data stays, so the ticker keeps its place.
+  const { homeData, brandList, goodsList } = home;
+  // The same lists between rebuilds while their data stays, so the memoised parts skip them.
   const notices = useMemo(() => home.notice, [home, homeData]); // eslint-disable-line react-hooks/exhaustive-deps
-  const banners = home.banner;
-  const hasGoods = home.goodsList !== null && home.goodsList.length > 0;
+  const banners = useMemo(() => home.banner, [home, homeData]); // eslint-disable-line react-hooks/exhaustive-deps
+  const onSwitchBrands = useCallback(() => void home.getBrand(), [home]);
+  const onRetry = useCallback(() => void home.onPullDown(), [home]);
+  const hasGoods = goodsList !== null && goodsList.length > 0;
   return (
     <div className="home-tab">
       <JAppBar
@@ -149,43 +201,8 @@ export function HomeTab({ onAvatarTap }: HomeTabProps) {
         onRefresh={() => home.onPullDown()}
         onLoad={home.canLoadMore && hasGoods ? () => home.getGoodsList(false) : undefined}
       >
-        <TouchIsolation className="home-tab__banner">
-          <JSwiper
-            itemCount={banners.length}
-            itemBuilder={(i) => <CoreImage url={MapUtils.stringValue(banners[i], 'image')} fit="cover" width="100%" height="100%" borderRadius={8} />}
-          />
-        </TouchIsolation>
-        <div className="home-tab__search">{buildSearch()}</div>
-        <NoticeWidget notices={notices} />
-        <button type="button" className="home-tab__real-name" onClick={() => void RealNameAuthPage.start()}>
-          <AssetImage path="assets/images/common/home-notice.png" width="100%" height="auto" fit="fill" />
-          <span className="home-tab__real-name-title">免费赠送竞拍槌</span>
-          <span className="home-tab__real-name-pill">立即实名认证</span>
-        </button>
-        <div className="home-tab__promises">
-          {PROMISES.map((p) => (
-            <span key={p.text} className="home-tab__promise">
-              <AssetImage path={p.picture} width={14} height={14} />
-              {p.text}
-            </span>
-          ))}
-        </div>
-        <div className="home-tab__section-title">品牌馆</div>
-        <div className="home-tab__brands">
-          {home.brandList.map((brand, i) => (
-            <BrandItemWidget
-              key={i}
-              logo={MapUtils.stringValue(brand, 'logo')}
-              name={MapUtils.stringValue(brand, 'name')}
-              onTap={() =>
-                void AuctionGoodsPage.start({ brandId: MapUtils.intValue(brand, 'id'), title: MapUtils.stringValue(brand, 'name') })
-              }
-            />
-          ))}
-        </div>
-        <SwitchButton onTap={() => void home.getBrand()} />
-        <WelfareCard />
-        <GoodsGrid home={home} />
+        <HomeSections banners={banners} notices={notices} brands={brandList} onSwitchBrands={onSwitchBrands} />
+        <GoodsGrid list={goodsList} failed={home.goodsState === DataState.failed} onRetry={onRetry} />
       </AppRefreshView>
     </div>
   );

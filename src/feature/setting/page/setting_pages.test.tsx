@@ -69,6 +69,10 @@ describe('SettingIndexPage', () => {
     await open();
     await act(async () => tap(label));
     expect(routeManager.currentRoute).toBe(route);
+    // Close it again before its code has loaded: its own requests belong to its own tests.
+    act(() => {
+      routeManager.back();
+    });
   });
 });
 

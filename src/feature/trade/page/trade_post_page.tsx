@@ -56,7 +56,7 @@ export function TradePostPage(_props: TradePostPageProps) {
                 </span>
                 <span className="trade-post__guide">指导价格 ￥{MapUtils.stringValue(c.configInfo, 'price')}</span>
               </div>
-              <JEditText controller={c.priceController} keyboardType="text" textAlign="center" height={40} hintText="" />
+              <JEditText controller={c.priceController} keyboardType="number" textAlign="center" height={40} />
             </div>
           </div>
           <div className="trade-post__bottom">

@@ -1,0 +1,228 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+// The daily auction and the points pages: start a run, watch it grow and end, collect, speed a run
+// up with a rewarded video, buy a hammer, and visit the profile, point, wallet, level and title pages.
+test.use({ viewport: { width: 375, height: 812 } });
+
+const PHONE = '13800138000';
+const PASSWORD = '123456';
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (message.location().url.endsWith('/favicon.ico')) return;
+    problems.push(`console error: ${message.text()} (${message.location().url})`);
+  });
+  return problems;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('欢迎登陆')).toBeVisible({ timeout: 10_000 });
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('checkbox', { name: '阅读并同意隐私保护政策' }).click();
+  await page.getByRole('button', { name: '登 录' }).click();
+  const notice = page.getByRole('dialog', { name: '公告' });
+  await expect(notice).toBeVisible();
+  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
+  await expect(notice).toHaveCount(0);
+}
+
+async function requests(request: APIRequestContext, path: string): Promise<Array<{ fields: Record<string, string>; status: number }>> {
+  const reply = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { requests: Array<{ fields: Record<string, string>; status: number }> }).requests;
+}
+
+async function lastReply(page: Page, path: string): Promise<unknown> {
+  return page.evaluate(async (p) => {
+    const hooks = window.__tollivoTest;
+    return hooks ? hooks.Api.appService.get(p) : null;
+  }, path);
+}
+
+function seconds(text: string): number {
+  const [h, m, s] = text.split(':').map((part) => Number(part.trim()));
+  return h * 3600 + m * 60 + s;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fake/reset');
+  await request.post('/__fake/version', { data: { scenario: 'same' } });
+});
+
+test('daily auction: start, growing income, end, collect, rewarded speed-up and the hammer shop', async ({ page, request }, testInfo) => {
+  const problems = watchProblems(page);
+  // Runs started from now on last 4 seconds.
+  await request.post('/__fake/contract/auction', { data: { state: 'idle', runSeconds: 4 } });
+  await signIn(page);
+  const tabBar = page.getByRole('tablist').last();
+  await tabBar.getByRole('tab', { name: '竞拍槌' }).click();
+
+  const tab = page.getByTestId('auction-tab');
+  const income = page.getByTestId('auction-income');
+  await expect(tab.getByRole('button', { name: '开始拍卖' })).toBeVisible();
+  await expect(income).toHaveText('0.0000');
+  await shot(page, testInfo, 'auction-01-idle');
+
+  // Start: the income grows each second and the countdown runs.
+  await tab.getByRole('button', { name: '开始拍卖' }).click();
+  await expect(tab.getByText('倒计时：')).toBeVisible();
+  const first = Number(await income.textContent());
+  await expect.poll(async () => Number(await income.textContent()), { timeout: 3000 }).toBeGreaterThan(first);
+  expect(await income.textContent()).toMatch(/^\d+\.\d{4}$/);
+  await expect(tab.getByRole('button', { name: '一键领取' })).toHaveClass(/--dim/);
+  await shot(page, testInfo, 'auction-02-running');
+  expect(await requests(request, '/v1/contract/start')).toHaveLength(3);
+
+  // The run ends within seconds: the collect button lights up; a collect shows the server's text.
+  await expect(tab.getByText('倒计时：')).toHaveCount(0, { timeout: 8000 });
+  await expect(tab.getByRole('button', { name: '一键领取' })).not.toHaveClass(/--dim/);
+  await shot(page, testInfo, 'auction-03-ended');
+  await tab.getByRole('button', { name: '一键领取' }).click();
+  await expect(page.getByText(/领取成功，获得\d+\.\d{4}竞拍点/)).toBeVisible();
+  await shot(page, testInfo, 'auction-04-collected');
+  await expect(tab.getByRole('button', { name: '开始拍卖' })).toBeVisible();
+  expect(await requests(request, '/v1/contract/receive-v2')).toHaveLength(1);
+
+  // A long run, shortened by half an hour with a rewarded video (the SDK stand-in plays it through).
+  await request.post('/__fake/contract/auction', { data: { state: 'running', runSeconds: 7200, endsIn: 3600, speedUpSeconds: 1800 } });
+  await tabBar.getByRole('tab', { name: '首页' }).click();
+  await tabBar.getByRole('tab', { name: '竞拍槌' }).click();
+  const timer = page.getByRole('timer');
+  await expect(timer).toBeVisible();
+  const before = seconds((await timer.textContent()) ?? '');
+  expect(before).toBeGreaterThan(3500);
+  await tab.getByRole('button', { name: '看广告' }).click();
+  await expect.poll(async () => seconds((await timer.textContent()) ?? ''), { timeout: 5000 }).toBeLessThan(before - 1700);
+  const [adStart] = await requests(request, '/v1/ad/start');
+  const [adEnd] = await requests(request, '/v1/ad/end');
+  expect(adEnd.fields.ad_id).toBe(adStart.fields.ad_id);
+  expect(adStart.fields.ad_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(adStart.fields.sign).toMatch(/^[0-9A-F]{32}$/);
+  await shot(page, testInfo, 'auction-05-speed-up');
+
+  // The hammer pages open on my hammers.
+  await tab.getByRole('button', { name: '我的拍卖槌' }).click();
+  await expect(page.getByRole('tab', { name: '我的竞拍槌' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('竞拍槌总数')).toBeVisible();
+  await expect(page.getByText('剩余价值：32.44点')).toBeVisible();
+  await shot(page, testInfo, 'auction-06-my-hammers');
+
+  await page.getByRole('tab', { name: '竞拍槌商店' }).click();
+  await page.getByText('青铜竞拍槌').click();
+  const dialog = page.getByRole('dialog', { name: '青铜竞拍槌' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '增加' }).click();
+  await expect(dialog.getByTestId('quantity-line')).toHaveText('数量 2/5');
+  await expect(dialog.getByText('200.0点')).toBeVisible();
+  await shot(page, testInfo, 'auction-07-purchase-dialog');
+  await dialog.getByText('确定创建').click();
+  await expect(page.getByText('成功创建2个青铜竞拍槌')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await shot(page, testInfo, 'auction-08-shop');
+
+  await page.getByRole('tab', { name: '我的竞拍槌' }).click();
+  await expect(page.getByText('剩余天数：30天')).toHaveCount(2);
+  await page.getByRole('tab', { name: '过期竞拍槌' }).click();
+  await expect(page.getByText('已过期').first()).toBeVisible();
+  await shot(page, testInfo, 'auction-09-expired');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(tab).toBeVisible();
+
+  expect(problems).toEqual([]);
+});
+
+test('profile, point, wallet, level and title pages from the drawer', async ({ page, request }, testInfo) => {
+  test.setTimeout(120_000);
+  const problems = watchProblems(page);
+  await signIn(page);
+  const drawer = page.getByTestId('profile-drawer');
+  const openDrawer = async () => {
+    if (!(await drawer.isVisible())) await page.getByRole('button', { name: '头像' }).click();
+    await expect(drawer).toBeVisible();
+  };
+  const back = async () => {
+    await page.locator('.j-app-bar__back:visible').last().click();
+    await expect(drawer).toBeVisible();
+  };
+
+  // Profile page: change the nick name and the gender.
+  await openDrawer();
+  await drawer.getByText('个人资料').click();
+  await expect(page.locator('.j-app-bar__title', { hasText: '个人资料' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '昵称' })).toContainText('竞拍达人小王');
+  await expect(page.getByRole('button', { name: '实名认证' })).toContainText('未认证');
+  await shot(page, testInfo, 'profile-01-page');
+  await page.getByRole('button', { name: '昵称' }).click();
+  const nick = page.getByRole('dialog', { name: '修改昵称' });
+  await nick.getByRole('textbox').fill('拍场新秀');
+  await shot(page, testInfo, 'profile-02-nick-dialog');
+  await nick.getByText('修改', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '昵称' })).toContainText('拍场新秀');
+  await page.getByRole('button', { name: '性别' }).click();
+  await page.getByRole('menuitem', { name: '女' }).click();
+  await expect(page.getByRole('button', { name: '性别' })).toContainText('女');
+  await expect
+    .poll(async () => ((await (await request.get('/__fake/state')).json()) as { users: Array<{ nickName: string; sexy: number }> }).users[0])
+    .toMatchObject({ nickName: '拍场新秀', sexy: 2 });
+  await shot(page, testInfo, 'profile-03-changed');
+  await back();
+
+  // The four point pages from the drawer's board.
+  const pointPages = [
+    ['竞拍点', '我的竞拍点', '1580.50'],
+    ['活跃度', '我的活跃度', '128'],
+    ['经验值', '我的经验值', '2350'],
+    ['名誉值', '我的名誉值', '36'],
+  ] as const;
+  for (const [label, caption, balance] of pointPages) {
+    await openDrawer();
+    await drawer.locator('.profile-drawer__board-item', { hasText: label }).click();
+    await expect(page.getByText(caption)).toBeVisible();
+    await expect(page.getByTestId('board-value')).toHaveText(balance);
+    await expect(page.getByTestId('point-rows').locator('.point-item').first()).toBeVisible();
+    await shot(page, testInfo, `points-${caption}`);
+    if (label === '竞拍点') {
+      await page.getByRole('button', { name: '介绍' }).click();
+      await expect(page.getByRole('dialog', { name: '介绍' })).toContainText('竞拍点是平台内的通用积分');
+      await expect(page.getByRole('dialog', { name: '介绍' })).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(400);
+      await shot(page, testInfo, 'points-desc-sheet');
+      await page.getByTestId('navigator-mask').last().click({ position: { x: 10, y: 10 } });
+      await expect(page.getByRole('dialog', { name: '介绍' })).toHaveCount(0);
+    }
+    await back();
+  }
+
+  // The wallet.
+  await openDrawer();
+  await drawer.getByText('我的钱包').click();
+  await expect(page.getByText('当前余额')).toBeVisible();
+  await page.getByText('充值').click();
+  await expect(page.getByRole('status').getByText('敬请期待')).toBeVisible();
+  await shot(page, testInfo, 'wallet-01');
+  await back();
+
+  // The level and title pictures.
+  for (const [label, name] of [['等级', 'level'], ['称号', 'title']] as const) {
+    await openDrawer();
+    await drawer.getByRole('button', { name: label }).click();
+    await expect(page.getByAltText('说明').last()).toBeVisible();
+    await shot(page, testInfo, `about-${name}`);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(drawer).toBeVisible();
+  }
+
+  expect(await lastReply(page, '/user/info')).toMatchObject({ status: 0 });
+  expect(problems).toEqual([]);
+});
