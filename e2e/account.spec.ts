@@ -242,6 +242,16 @@ test('real-name check, phone change, invitation code, poster and team', async ({
   await expect(page.locator('[data-poster-index]')).toHaveCount(3);
   await expect(page.locator('.share-pic__code').first()).toHaveText('TLV8K2');
   await shot(page, testInfo, 'account-14-share-poster');
+  // A swipe to the second poster: the blurred background follows it.
+  const background = page.locator('.share-pic__bg');
+  const firstBackground = await background.getAttribute('src');
+  const box0 = (await page.locator('.share-pic__box').boundingBox())!;
+  await page.mouse.move(box0.x + box0.width * 0.85, box0.y + box0.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box0.x + box0.width * 0.1, box0.y + box0.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => background.getAttribute('src')).not.toBe(firstBackground);
+  await shot(page, testInfo, 'account-14b-share-poster-second');
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存到本地' }).click();
   const saved = await download;

@@ -19,13 +19,13 @@ export function apiOrigin(apiBaseUrl: string): string | null {
 }
 
 /**
- * Scripts only from the app itself; connections only to the app and the API (the phone apps send their
+ * Scripts only from the app itself; connections only to the app, its own blob addresses and the API (the phone apps send their
  * requests through native HTTP, which no page policy governs); pictures from the app and https.
  */
 export function contentSecurityPolicy({ apiBaseUrl, devServer = false }: ContentSecurityPolicyOptions): string {
   const origin = apiOrigin(apiBaseUrl);
-  // `blob:` and `data:` are the page's own pictures read back (a poster capture fetches them to embed them).
-  const connect = ["'self'", 'blob:', 'data:', ...(origin === null ? [] : [origin]), ...(devServer ? ['ws:'] : [])];
+  // `blob:`: the poster capture reads back the pictures it holds as blob addresses of this page.
+  const connect = ["'self'", 'blob:', ...(origin === null ? [] : [origin]), ...(devServer ? ['ws:'] : [])];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(devServer ? ["'unsafe-inline'"] : [])],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, routeManager } from '../platform/navigator';
@@ -40,7 +40,8 @@ describe('ImagePickerUtils.showPicker', () => {
     act(() => void ImagePickerUtils.showPicker(onPicked));
     await choose(row);
     expect(fakePicker.picks).toEqual([{ source, opts: undefined }]);
-    expect(onPicked).toHaveBeenCalledWith(file);
+    // The picked file is read (its metadata removed) before it is handed over.
+    await waitFor(() => expect(onPicked).toHaveBeenCalledWith(file));
     expect(routeManager.stack.map((e) => e.kind)).toEqual(['page']);
   });
 

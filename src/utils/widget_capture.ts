@@ -3,6 +3,8 @@ import { LoggerUtils } from '../core/utils/logger_utils';
 
 /** Pixels of the picture per layout unit, whatever the device's own ratio. */
 export const CAPTURE_PIXEL_RATIO = 3;
+/** A rendering that has not finished by then counts as failed. */
+export const CAPTURE_TIMEOUT_MS = 15000;
 
 /**
  * Renders an element of the page to a PNG. Null when the element is not on screen or the
@@ -10,30 +12,42 @@ export const CAPTURE_PIXEL_RATIO = 3;
  */
 export async function capturePng(node: HTMLElement | null, pixelRatio: number = CAPTURE_PIXEL_RATIO): Promise<Blob | null> {
   if (node === null || !node.isConnected) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), CAPTURE_TIMEOUT_MS);
+  });
   try {
-    return await toBlob(node, { pixelRatio, skipFonts: true });
+    // A picture that cannot be read back could leave the rendering waiting: it then counts as failed.
+    return await Promise.race([toBlob(node, { pixelRatio, skipFonts: true }), timeout]);
   } catch (error) {
     LoggerUtils.e(`capture: ${String(error)}`);
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('could not read the picture'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 /**
- * A same-origin address for a picture, so a capture can read it back: the picture is fetched
- * once and kept as a blob address. Falls back to the original address.
+ * The picture as a data address, so a capture can draw it without fetching anything (the page's
+ * content policy lets it fetch only from the app and the API). Falls back to the original address.
  */
 export async function localPictureUrl(url: string): Promise<string> {
-  if (url === '' || url.startsWith('data:') || url.startsWith('blob:') || typeof URL.createObjectURL !== 'function') return url;
+  if (url === '' || url.startsWith('data:')) return url;
   try {
     const response = await fetch(url);
     if (!response.ok) return url;
-    return URL.createObjectURL(await response.blob());
+    return await readAsDataUrl(await response.blob());
   } catch (error) {
     LoggerUtils.e(`picture ${url}: ${String(error)}`);
     return url;
   }
-}
-
-export function releasePictureUrl(url: string): void {
-  if (url.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
 }

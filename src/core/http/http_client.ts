@@ -1,5 +1,5 @@
-import axios, { AxiosError } from 'axios';
-import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { axiosModule, loadAxios } from './axios_module';
 import type { CoreHttpTransformer } from './core_http_transformer';
 import type { HttpError, HttpInterceptor, HttpRequestOptions, HttpResponse } from './http_interceptor';
 import { nativeHttpAdapter } from './native_http_adapter';
@@ -79,6 +79,7 @@ class IdleWatch {
 /** `work`, or a time-out failure when it takes longer than `ms` (0 or less: no limit). */
 function withinLimit<T>(work: Promise<T>, ms: number, response: AxiosResponse): Promise<T> {
   if (ms <= 0) return work;
+  const { AxiosError } = axiosModule();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(
@@ -90,7 +91,7 @@ function withinLimit<T>(work: Promise<T>, ms: number, response: AxiosResponse): 
 }
 
 function isAxiosError(value: unknown): value is AxiosError {
-  return axios.isAxiosError(value);
+  return axiosModule().default.isAxiosError(value);
 }
 
 /**
@@ -103,7 +104,7 @@ export class HttpClient {
   readonly transformer: CoreHttpTransformer;
   /** Steps in the order they run; append to add one. */
   readonly interceptors: HttpInterceptor[] = [];
-  private readonly instance: AxiosInstance;
+  private instance: Promise<AxiosInstance> | null = null;
   private hold: { gate: Promise<void>; release: () => void } | null = null;
   private readonly watches = new WeakMap<object, IdleWatch>();
   private readonly native: NativeHttp | null;
@@ -112,22 +113,30 @@ export class HttpClient {
     this.options = options;
     this.transformer = transformer;
     this.native = options.nativeHttp === undefined ? nativeHttp() : options.nativeHttp;
-    this.instance = axios.create({
-      adapter: this.native === null
-        ? undefined
-        : nativeHttpAdapter(this.native, { connect: options.connectTimeout, receive: options.receiveTimeout }),
-      baseURL: options.baseUrl,
-      // A path never carries its own host, so the token cannot leave for another server by mistake.
-      allowAbsoluteUrls: false,
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => raw],
-      validateStatus: (status) => status >= 200 && status < 300,
+  }
+
+  /** The axios instance, made with the first request (see `loadAxios`). */
+  private axios(): Promise<AxiosInstance> {
+    this.instance ??= loadAxios().then(({ default: axios }) => {
+      const instance = axios.create({
+        adapter: this.native === null
+          ? undefined
+          : nativeHttpAdapter(this.native, { connect: this.options.connectTimeout, receive: this.options.receiveTimeout }),
+        baseURL: this.options.baseUrl,
+        // A path never carries its own host, so the token cannot leave for another server by mistake.
+        allowAbsoluteUrls: false,
+        responseType: 'text',
+        transformResponse: [(raw: unknown) => raw],
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+      instance.interceptors.request.use((config) => this.runRequest(config));
+      instance.interceptors.response.use(
+        (response) => this.runResponse(response),
+        (error: unknown) => this.runFailure(error),
+      );
+      return instance;
     });
-    this.instance.interceptors.request.use((config) => this.runRequest(config));
-    this.instance.interceptors.response.use(
-      (response) => this.runResponse(response),
-      (error: unknown) => this.runFailure(error),
-    );
+    return this.instance;
   }
 
   /** Holds new requests before their request steps until `unlock`. */
@@ -151,16 +160,13 @@ export class HttpClient {
   }
 
   /** Sends one request through the interceptor chain. Rejects with an `HttpError` on any failure. */
-  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return this.instance.request<T>(config);
-  }
-
-  /** The full address of a request, query included. */
-  uri(config: AxiosRequestConfig): string {
-    return this.instance.getUri(config);
+  async request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const instance = await this.axios();
+    return instance.request<T>(config);
   }
 
   private async runRequest(config: HttpRequestOptions): Promise<HttpRequestOptions> {
+    const { AxiosError } = axiosModule();
     while (this.hold !== null) await this.hold.gate;
     let options = config;
     try {
@@ -205,6 +211,7 @@ export class HttpClient {
   }
 
   private async runResponse(response: AxiosResponse): Promise<HttpResponse> {
+    const { AxiosError } = axiosModule();
     this.release(response.config);
     try {
       // Decoding is part of the wait for the reply: it gets the same silence limit, so no request hangs.
@@ -226,6 +233,7 @@ export class HttpClient {
   }
 
   private async runFailure(cause: unknown): Promise<never> {
+    const { AxiosError } = axiosModule();
     let error: HttpError;
     if (isAxiosError(cause)) {
       const watch = this.release(cause.config);
@@ -240,6 +248,7 @@ export class HttpClient {
   }
 
   private async runErrors(error: HttpError): Promise<HttpError> {
+    const { AxiosError } = axiosModule();
     let current = error;
     for (const interceptor of [...this.interceptors]) {
       if (!interceptor.onError) continue;

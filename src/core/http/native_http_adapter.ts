@@ -1,6 +1,6 @@
-import axios, { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { NativeHttp } from '../../platform/native_http';
+import { axiosModule } from './axios_module';
 
 function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   const out: Record<string, string> = {};
@@ -29,6 +29,7 @@ function isAbort(error: unknown): boolean {
  */
 export function nativeHttpAdapter(native: NativeHttp, timeouts: { connect: number; receive: number }): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const { default: axios, AxiosError, AxiosHeaders } = axiosModule();
     let reply;
     try {
       reply = await native.send({

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { axiosModule } from './axios_module';
 import type { HttpError, HttpInterceptor, HttpRequestOptions, HttpResponse } from './http_interceptor';
 
 const MAX_WIDTH = 90;
@@ -124,7 +124,7 @@ function maskedParams(params: unknown): unknown {
 function fullUrl(options: HttpRequestOptions | undefined): string {
   if (!options) return '(unknown)';
   try {
-    return axios.getUri({ ...options, params: maskedParams(options.params) });
+    return axiosModule().default.getUri({ ...options, params: maskedParams(options.params) });
   } catch {
     return `${options.baseURL ?? ''}${options.url ?? ''}`;
   }

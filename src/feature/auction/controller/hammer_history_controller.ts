@@ -1,4 +1,5 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
+import { PageLoadError } from '../../../data/page_load';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ContractApi } from '../../../data/contract_api';
 import { asMapList, isMap } from '../../../data/reply';
@@ -11,7 +12,7 @@ export class HammerHistoryController extends BaseController {
    */
   async getData(page: number): Promise<JsonMap[] | null> {
     const reply = await ContractApi.history(page);
-    if (!isMap(reply.data)) throw new Error('加载失败');
+    if (!isMap(reply.data)) throw new PageLoadError(reply);
     return asMapList(reply.data.data);
   }
 }

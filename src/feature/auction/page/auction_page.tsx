@@ -5,6 +5,7 @@ import { useRouteManager } from '../../../platform/navigator';
 import { ArcTabBar } from '../../../widget/arc_tab_bar';
 import type { ArcTabData } from '../../../widget/arc_tab_bar';
 import { HeaderBg } from '../../../widget/header_bg';
+import { TabPageView } from '../../../widget/tab_page_view';
 import { AuctionShopPage } from './auction_shop_page';
 import { MyAuctionTab } from './my_auction_tab';
 import { OutDateAuctionTab } from './out_date_auction_tab';
@@ -16,13 +17,12 @@ const TABS: readonly ArcTabData[] = [{ text: '竞拍槌商店' }, { text: '我�
 const INITIAL_PAGE = 1;
 
 // Only the page shown is built: leaving a tab disposes it (and its controller), coming back loads again.
-const PAGES = [() => <AuctionShopPage />, () => <MyAuctionTab />, () => <OutDateAuctionTab />] as const;
+const PAGES = [() => <AuctionShopPage />, () => <MyAuctionTab />, () => <OutDateAuctionTab />];
 
 /** The hammer pages: shop, my hammers and expired hammers. */
 export function AuctionPage(_props: AuctionPageProps) {
   const manager = useRouteManager();
   const [page, setPage] = useState(INITIAL_PAGE);
-  const Page = PAGES[page] ?? PAGES[INITIAL_PAGE];
 
   const body = (
     <div className="auction-page">
@@ -38,7 +38,7 @@ export function AuctionPage(_props: AuctionPageProps) {
         </div>
       </div>
       <div className="auction-page__view">
-        <Page key={page} />
+        <TabPageView index={page} pages={PAGES} />
       </div>
     </div>
   );

@@ -1,12 +1,11 @@
-import { CoreImage } from '../../../core/widget/core_image';
 import { StateWidget } from '../../../core/widget/state_widget';
 import { MapUtils } from '../../../core/utils/map_utils';
 import { asMap } from '../../../data/reply';
 import { useController } from '../../../platform/registry';
 import { AppDimens } from '../../../theme/app_dimens';
-import { AssetImage } from '../../../widget/asset_image';
 import { JCard } from '../../../widget/j_card';
 import { MyHammerController } from '../controller/my_hammer_controller';
+import { HammerCard } from '../widget/hammer_card';
 import './auction_page.css';
 
 type MyAuctionItemIdgetProps = {
@@ -19,30 +18,14 @@ type MyAuctionItemIdgetProps = {
 /** An owned hammer: its kind, remaining days and remaining value. */
 function MyAuctionItemIdget({ poster, name, surplusDays, surplusValue }: MyAuctionItemIdgetProps) {
   return (
-    <JCard
-      className="hammer-card"
+    <HammerCard
+      poster={poster}
+      name={name}
+      daysLabel="剩余天数："
+      days={surplusDays}
+      valueLabel="剩余价值："
+      value={surplusValue}
       margin={`10px ${AppDimens.margin}px 0`}
-      child={
-        <>
-          <div className="hammer-card__head">
-            <CoreImage url={poster === '' ? null : poster} width={36} height={36} fit="cover" borderRadius={4} />
-            <span>{name}</span>
-          </div>
-          <div className="hammer-card__line" />
-          <div className="hammer-card__body">
-            <div className="hammer-card__infos">
-              <div className="hammer-card__info">
-                <AssetImage path="assets/images/auction/calendar.png" />
-                <span>剩余天数：{surplusDays}天</span>
-              </div>
-              <div className="hammer-card__info">
-                <AssetImage path="assets/images/auction/value.png" />
-                <span>剩余价值：{surplusValue}点</span>
-              </div>
-            </div>
-          </div>
-        </>
-      }
     />
   );
 }

@@ -1,14 +1,12 @@
-import { CoreImage } from '../../../core/widget/core_image';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { asMap } from '../../../data/reply';
 import { useController } from '../../../platform/registry';
 import { AppDimens } from '../../../theme/app_dimens';
-import { AssetImage } from '../../../widget/asset_image';
-import { JCard } from '../../../widget/j_card';
 import { JTextButton } from '../../../widget/j_text_button';
-import { PagedStateList } from '../../../widget/paged_state_list';
+import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import { HammerHistoryController } from '../controller/hammer_history_controller';
+import { HammerCard } from '../widget/hammer_card';
 import './auction_page.css';
 
 type MyAuctionItemIdgetProps = {
@@ -21,31 +19,15 @@ type MyAuctionItemIdgetProps = {
 /** An expired hammer: its kind, contract days and total value, and an inert "已过期". */
 function MyAuctionItemIdget({ poster, name, duration, totalValue }: MyAuctionItemIdgetProps) {
   return (
-    <JCard
-      className="hammer-card"
+    <HammerCard
+      poster={poster}
+      name={name}
+      daysLabel="合约天数："
+      days={duration}
+      valueLabel="总价值："
+      value={totalValue}
       margin={`0 ${AppDimens.margin}px`}
-      child={
-        <>
-          <div className="hammer-card__head">
-            <CoreImage url={poster === '' ? null : poster} width={36} height={36} fit="cover" borderRadius={4} />
-            <span>{name}</span>
-          </div>
-          <div className="hammer-card__line" />
-          <div className="hammer-card__body">
-            <div className="hammer-card__infos">
-              <div className="hammer-card__info">
-                <AssetImage path="assets/images/auction/calendar.png" />
-                <span>合约天数：{duration}天</span>
-              </div>
-              <div className="hammer-card__info">
-                <AssetImage path="assets/images/auction/value.png" />
-                <span>总价值：{totalValue}点</span>
-              </div>
-            </div>
-            <JTextButton text="已过期" width={82} height={34} shadow={false} />
-          </div>
-        </>
-      }
+      trailing={<JTextButton text="已过期" width={82} height={34} shadow={false} />}
     />
   );
 }
@@ -56,9 +38,10 @@ export type OutDateAuctionTabProps = Record<string, never>;
 export function OutDateAuctionTab(_props: OutDateAuctionTabProps) {
   const controller = useController(HammerHistoryController, () => new HammerHistoryController());
   return (
-    <PagedStateList<JsonMap>
+    <JRefreshWidget<JsonMap>
       className="out-date-auction"
-      loader={(page) => controller.getData(page)}
+      onRefresh={(page) => controller.getData(page)}
+      onLoad={(page) => controller.getData(page)}
       builder={(list) => (
         <div className="out-date-auction__list" data-testid="out-date-list">
           {list.map((item, i) => {

@@ -8,7 +8,7 @@ import { InviteApi } from '../../../data/invite_api';
 import { listRows, okData, replyMessage } from '../../../data/reply';
 import { picturePicker } from '../../../platform/picture_picker';
 import { ensurePermission, galleryNeedsStoragePermission, STORAGE_DENIED_TEXT } from '../../../utils/permission_utils';
-import { capturePng, localPictureUrl, releasePictureUrl } from '../../../utils/widget_capture';
+import { capturePng, localPictureUrl } from '../../../utils/widget_capture';
 import { copyToClipboard, NO_INVITE_RETRY_TEXT } from './invite_controller';
 
 export const NO_PICTURE_TEXT = '未获取到图片';
@@ -58,11 +58,7 @@ export class SharePicController extends BaseController {
     }
     // Pictures are loaded before they are shown, so a capture never meets a half-loaded one.
     const pictures = await Promise.all(rows.map((row) => localPictureUrl(MapUtils.stringValue(row, 'image'))));
-    if (this.isClosed) {
-      pictures.forEach(releasePictureUrl);
-      return;
-    }
-    this.pictures.forEach(releasePictureUrl);
+    if (this.isClosed) return;
     this.posterImages = rows;
     this.pictures = pictures;
     this.index = 0;
@@ -120,9 +116,4 @@ export class SharePicController extends BaseController {
     console.info(`保存地址 ${fileName}`);
   }
 
-  override onClose(): void {
-    this.pictures.forEach(releasePictureUrl);
-    this.pictures = [];
-    super.onClose();
-  }
 }

@@ -6,7 +6,8 @@ import { routeManager } from '../../../platform/navigator';
 import { fakePicker } from '../../../platform/testing';
 import { ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
-import { deferred, tap } from '../../trade/testing/screen_steps';
+import { deferred } from '../../../test/deferred';
+import { tap } from '../../trade/testing/screen_steps';
 import { LazyBindAlipayPage } from './bind_alipay_page_open';
 import { LazyBindBankPage } from './bind_bank_page_open';
 

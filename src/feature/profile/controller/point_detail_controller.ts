@@ -1,4 +1,5 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
+import { PageLoadError } from '../../../data/page_load';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { PropApi } from '../../../data/prop_api';
 import { asMap, asMapList, isMap, isOk } from '../../../data/reply';
@@ -29,7 +30,7 @@ export class PointDetailController extends BaseController {
     if (reply === null) return null;
     if (isOk(reply) && isMap(reply.data)) this.pointData = reply.data;
     this.update();
-    if (!isMap(reply.data)) throw new Error('加载失败');
+    if (!isMap(reply.data)) throw new PageLoadError(reply);
     return asMapList(reply.data.data);
   }
 }

@@ -100,8 +100,9 @@ describe('ProfileIndexPage', () => {
     fakePicker.queue(new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' }));
     fireEvent.click(row('更新头像'));
     fireEvent.click(screen.getByRole('menuitem', { name: '相册' }));
+    // The picked file is read (its metadata removed) before it uploads.
+    await waitFor(() => expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ avatar: 'uploads/n.png' })]));
     await flush();
-    expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ avatar: 'uploads/n.png' })]);
     expect(profile.localAvatar).toBeNull();
     expect(screen.getByAltText('头像').getAttribute('src')).toBe('https://img.example/a.png');
 
@@ -109,8 +110,7 @@ describe('ProfileIndexPage', () => {
     fakePicker.queue(new File([new Uint8Array([1])], 'me2.png', { type: 'image/png' }));
     fireEvent.click(row('更新头像'));
     fireEvent.click(screen.getByRole('menuitem', { name: '相册' }));
-    await flush();
-    expect(profile.localAvatar).not.toBeNull();
+    await waitFor(() => expect(profile.localAvatar).not.toBeNull());
     act(() => void routeManager.back());
     await flush();
     expect(profile.localAvatar).toBeNull();

@@ -5,7 +5,7 @@ import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { useController } from '../../../platform/registry';
 import { AppDimens } from '../../../theme/app_dimens';
-import { PagedStateList } from '../../../widget/paged_state_list';
+import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import { PointDetailController } from '../controller/point_detail_controller';
 import { BoardInfoWidget } from './board_info_widget';
 import { showPointDescSheet } from './point_desc_sheet';
@@ -53,9 +53,10 @@ export function PointDetailView({ config }: PointDetailViewProps) {
             />
           </div>
           <PointTitleWidget />
-          <PagedStateList<JsonMap>
+          <JRefreshWidget<JsonMap>
             className="point-detail__list"
-            loader={(page) => controller.getData(page)}
+            onRefresh={(page) => controller.getData(page)}
+            onLoad={(page) => controller.getData(page)}
             builder={(list) => (
               <div className="point-detail__rows" data-testid="point-rows">
                 {list.map((item, i) => (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AccountApi } from '../../../data/account_api';
 import { AuthSource } from '../../../data/datasource/auth/auth_source';
+import { ReceiptApi } from '../../../data/receipt_api';
 import { UserApi } from '../../../data/user_api';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
@@ -67,6 +68,9 @@ describe('SettingIndexPage', () => {
     ['关于我们', '/AboutUsPage'],
   ])('%s opens %s', async (label, route) => {
     await open();
+    // The opened page may start its own load before it closes again: it gets the transport failure.
+    fakeArea(AccountApi);
+    fakeArea(ReceiptApi);
     await act(async () => tap(label));
     expect(routeManager.currentRoute).toBe(route);
     // Close it again before its code has loaded: its own requests belong to its own tests.

@@ -4,7 +4,8 @@ import { ArbitrationApi } from '../../../data/arbitration_api';
 import { routeManager } from '../../../platform/navigator';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
-import { deferred, tap } from '../testing/screen_steps';
+import { deferred } from '../../../test/deferred';
+import { tap } from '../testing/screen_steps';
 import { LazyReportOrderPage } from './report_order_page_open';
 
 const TYPES = [{ name: '买家未付款', value: 1 }, { name: '付款凭证虚假', value: '2' }];

@@ -3,7 +3,8 @@ import type { JsonMap } from '../../../core/utils/map_utils';
 import { MarketApi } from '../../../data/market_api';
 import { ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
-import { deferred, tap } from '../testing/screen_steps';
+import { deferred } from '../../../test/deferred';
+import { tap } from '../testing/screen_steps';
 
 const inputs = () => Array.from(document.querySelectorAll('.trade-post__card input')) as HTMLInputElement[];
 

@@ -4,7 +4,8 @@ import { MarketApi } from '../../../data/market_api';
 import type { BuyListQuery } from '../../../data/market_api';
 import { ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
-import { deferred, tap } from '../testing/screen_steps';
+import { deferred } from '../../../test/deferred';
+import { tap } from '../testing/screen_steps';
 import { TradeTab } from './trade_tab';
 
 function TabHost() {

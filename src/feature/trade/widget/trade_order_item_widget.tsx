@@ -82,7 +82,7 @@ export function TradeOrderItemWidget({ item }: TradeOrderItemWidgetProps) {
                 <div className="trade-order-item__deadline">
                   {end !== null && (
                     <>
-                      <span>距离订单确认 </span>
+                      <span style={{ marginRight: 4 }}>距离订单确认 </span>
                       {JCountdownTimer.fromStartDateTimeSecond(countdownStart(), end, '#BD2F36', '#FFFFFF', null, { box: true })}
                     </>
                   )}
