@@ -123,9 +123,13 @@ test('market tab, sale, buy request, orders, payment, receipt, complaint, accoun
   await expect(tab.getByRole('button', { name: '按数量排序' })).toHaveAttribute('data-sort', 'ASC');
   await tab.getByRole('button', { name: '按数量排序' }).click();
   await expect(tab.getByRole('button', { name: '按数量排序' })).toHaveAttribute('data-sort', 'DESC');
-  const lastBuys = await request.get('/__fake/requests?path=/v1/market/buys');
-  const buysLog = ((await lastBuys.json()) as { requests: Array<{ query: Record<string, string> }> }).requests;
-  expect(buysLog.at(-1)?.query).toMatchObject({ order: 'num', sort: 'DESC', state: '1', phone: '13700137001' });
+  // The button shows the new order as its request leaves: wait until the server has seen that request.
+  await expect
+    .poll(async () => {
+      const lastBuys = await request.get('/__fake/requests?path=/v1/market/buys');
+      return ((await lastBuys.json()) as { requests: Array<{ query: Record<string, string> }> }).requests.at(-1)?.query;
+    })
+    .toMatchObject({ order: 'num', sort: 'DESC', state: '1', phone: '13700137001' });
   await expect(tab.getByTestId('trade-item').first()).toBeVisible();
   await shot(page, testInfo, 'market-02-search-range-sort');
 

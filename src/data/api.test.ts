@@ -5,6 +5,7 @@ import { json, startReplyServer } from '../core/http/testing/reply_server';
 import { ToastUtils } from '../core/utils/toast_utils';
 import { SpUtils } from '../core/utils/sp_utils';
 import { AuthController } from '../feature/auth/controller/auth_controller';
+import { ProfileController } from '../feature/profile/controller/profile_controller';
 import { routeManager } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { fakeDevice, fakePreferences } from '../platform/testing';
@@ -174,6 +175,19 @@ describe('expired login', () => {
     expect(authSource.token).toBe('new-session');
     expect(routeManager.currentRoute).toBe('/dashboard/index');
     expect(ToastUtils.visibleTexts()).toEqual([]);
+  });
+
+  it('leaves the expiry message alone: the pages it closed show no failure of their own', async () => {
+    authSource.login('expired-token');
+    void routeManager.toNamed('/dashboard/index');
+    server.handler = () => ({ ...json({ status: 401, message: 'token expired' }, 401), delayMs: 10 });
+    // Registered while the dashboard is on top, as the dashboard does; its start-up hook loads the user center.
+    const profile = Registry.put(new ProfileController());
+    const center = profile.getUserCenter();
+    await vi.waitFor(() => expect(routeManager.currentRoute).toBe(LOGIN_ROUTE));
+    await center;
+    expect(profile.isClosed).toBe(true);
+    expect(ToastUtils.visibleTexts()).toEqual([LOGIN_EXPIRED_TEXT]);
   });
 
   it('does not treat other failures as an expired login', async () => {
