@@ -17,7 +17,6 @@ const LAYER_NAMES = ['platform', 'core', 'foundation', 'features'];
 export const SHARED_FEATURE_MODULES = {
   'feature/auth/controller/auth_controller': '*',
   'feature/profile/controller/profile_controller': '*',
-  'feature/common/page/pic_preview_page': '*',
   'feature/placeholder/placeholder_page': '*',
   'feature/placeholder/placeholder_tab': '*',
   // Shared inside one area of the app whose screens span several folders.

@@ -14,7 +14,7 @@ import { JTextButton } from '../widget/j_text_button';
 import { NineGridView } from '../widget/nine_grid_view';
 import { TabPageView } from '../widget/tab_page_view';
 import { ArcTabBar } from '../widget/arc_tab_bar';
-import { PicPreviewPage } from '../feature/common/page/pic_preview_page';
+import { PicPreviewPage } from '../feature/common/page/pic_preview_page_open';
 import { GalleryRow, GallerySection } from './gallery_section';
 import { samplePictureUrl } from './gallery_samples';
 

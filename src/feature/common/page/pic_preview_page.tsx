@@ -1,6 +1,6 @@
 import { CoreImage } from '../../../core/widget/core_image';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
-import { routeManager, useCloseOwnEntry, useRouteArgs } from '../../../platform/navigator';
+import { useCloseOwnEntry, useRouteArgs } from '../../../platform/navigator';
 import './pic_preview_page.css';
 
 export type PicPreviewPageProps = object;
@@ -22,9 +22,3 @@ export function PicPreviewPage(_props: PicPreviewPageProps = {}) {
     />
   );
 }
-
-/** Pushes the preview of `url` (no route name) and returns without waiting. */
-PicPreviewPage.start = (url: string): void => {
-  // The name is given so that it survives minified builds.
-  void routeManager.push(PicPreviewPage, { args: url, name: '/PicPreviewPage' });
-};

@@ -18,7 +18,7 @@ import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
 import { JCard } from '../../../widget/j_card';
 import { JTextButton } from '../../../widget/j_text_button';
-import { PicPreviewPage } from '../../common/page/pic_preview_page';
+import { PicPreviewPage } from '../../common/page/pic_preview_page_open';
 import { TradeOrderInfoController } from '../controller/trade_order_info_controller';
 import { countdownStart, detailCountdownEnd, PAY_TIME_KEY, payTypeName, statusDescription, viewOf } from '../model/market_order_state';
 import { ReportOrderPage } from './report_order_page_open';

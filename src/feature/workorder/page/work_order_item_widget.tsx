@@ -3,7 +3,7 @@ import { CoreImage } from '../../../core/widget/core_image';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { JCard } from '../../../widget/j_card';
-import { PicPreviewPage } from '../../common/page/pic_preview_page';
+import { PicPreviewPage } from '../../common/page/pic_preview_page_open';
 import { WorkOrderDetailPage } from './work_order_detail_page_open';
 import './work_order_item_widget.css';
 
