@@ -17,6 +17,10 @@ export interface ForgetFields {
 
 /** Registration, password reset and changes, the about text and the phone change. */
 export const AccountApi = {
+  /** Sign-in with phone number and password; `data.access_token` on success. */
+  signIn(phone: string, password: string): Promise<Reply> {
+    return Api.appService.post('/account/in-pass', { data: { password, login_name: phone } });
+  },
   registerCode(phone: string): Promise<Reply> {
     return Api.appService.put({ login_name: phone }, '/sms/register-code');
   },

@@ -2,7 +2,7 @@ import { BaseController } from '../../../core/mvvm/base_controller';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
-import { Api } from '../../../data/api';
+import { AccountApi } from '../../../data/account_api';
 import { AuthSource } from '../../../data/datasource/auth/auth_source';
 import { Registry } from '../../../platform/registry';
 
@@ -45,7 +45,7 @@ export class LoginController extends BaseController {
     this.update();
     let reply: JsonMap;
     try {
-      reply = await Api.appService.post('/account/in-pass', { data: { password, login_name: phone } });
+      reply = await AccountApi.signIn(phone, password);
     } finally {
       this.loading = false;
       this.update();

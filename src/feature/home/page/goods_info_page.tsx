@@ -182,7 +182,7 @@ function BottomActions({ controller }: { controller: GoodsInfoController }) {
   );
 }
 
-/** One lot: brand, specifications, description, countdown, guarantees and every bid. */
+/** One lot: brand, attributes, description, countdown, guarantees and every bid. */
 export function GoodsInfoPage(props: GoodsInfoPageProps) {
   const args = useRouteArgs<unknown>();
   const goodsId = props.goodsId ?? (typeof args === 'number' ? args : 0);
