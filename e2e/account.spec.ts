@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { shot as takeShot, watchProblems } from './support';
 
 // The account road: registration, password reset, settings with a password change and sign-out,
 // real-name verification with the SDK stand-ins, phone change, invitation code, poster and team.
@@ -10,26 +11,9 @@ const PHONE = '13800138000';
 const PASSWORD = '123456';
 const SMS_CODE = '123456';
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let the page transition end first.
-  await page.waitForTimeout(350);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+const shot = (page: Page, testInfo: TestInfo, name: string) => takeShot(page, testInfo, name, 350);
 
 /** Console errors and page errors of the run; the test ends by asking that there were none. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const url = message.location().url;
-    if (url.endsWith('/favicon.ico')) return;
-    problems.push(`console error: ${message.text()} (${url})`);
-  });
-  return problems;
-}
 
 /** An input of the page on top (pages beneath stay mounted). */
 function field(page: Page, hint: string) {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { shot, watchProblems } from './support';
 
 // The daily auction and the points pages: start a run, watch it grow and end, collect, speed a run
 // up with a rewarded video, buy a hammer, and visit the profile, point, wallet, level and title pages.
@@ -8,22 +9,7 @@ test.use({ viewport: { width: 375, height: 812 } });
 const PHONE = '13800138000';
 const PASSWORD = '123456';
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    if (message.location().url.endsWith('/favicon.ico')) return;
-    problems.push(`console error: ${message.text()} (${message.location().url})`);
-  });
-  return problems;
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { shot as takeShot, watchProblems } from './support';
 
 // The auction house: home tab, paging and refresh, brands, a lot with its countdown and bids,
 // search and brand results, the category tab and the charity list.
@@ -12,24 +13,8 @@ interface RecordedRequest {
   fields: Record<string, string>;
 }
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let slides settle, so the picture shows the screen rather than a transition.
-  await page.waitForTimeout(450);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+const shot = (page: Page, testInfo: TestInfo, name: string) => takeShot(page, testInfo, name, 450);
 
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
-      problems.push(`console error: ${message.text()} (${message.location().url})`);
-    }
-  });
-  return problems;
-}
 
 async function requests(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
   const reply = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import { shot } from './support';
 
 // The main road of a user: start, sign in, the dashboard and its drawer, and an expired login.
 test.use({ viewport: { width: 375, height: 812 } });
@@ -8,11 +8,6 @@ const PHONE = '13800138000';
 const PASSWORD = '123456';
 const TABS = ['首页', '分类', '社区', '竞拍槌', '市场'];
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__fake/reset');

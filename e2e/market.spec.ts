@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
+import { shot as takeShot } from './support';
 
 // The point market: the tab, a sale, a buy request, the orders with their filter, payment with a proof,
 // confirming receipt, a complaint, the receiving accounts and the two wallet forms.
@@ -9,13 +10,7 @@ test.use({ viewport: { width: 375, height: 812 } });
 const PHONE = '13800138000';
 const PASSWORD = '123456';
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Lets a page, dialog or sheet finish its entrance first.
-  await page.waitForTimeout(450);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+const shot = (page: Page, testInfo: TestInfo, name: string) => takeShot(page, testInfo, name, 450);
 
 /** A small valid PNG, built here so the road needs no file on disk. */
 function proofPng(): Buffer {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { shot as takeShot, watchProblems } from './support';
 
 // After the win: delivery addresses with the region picker, then won-lot orders through pay, receipt and refund.
 test.use({ viewport: { width: 375, height: 812 } });
@@ -7,24 +8,8 @@ test.use({ viewport: { width: 375, height: 812 } });
 const PHONE = '13800138000';
 const PASSWORD = '123456';
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let slides and toasts settle so the picture shows the screen, not a transition.
-  await page.waitForTimeout(400);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+const shot = (page: Page, testInfo: TestInfo, name: string) => takeShot(page, testInfo, name, 400);
 
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
-      problems.push(`console error: ${message.text()} (${message.location().url})`);
-    }
-  });
-  return problems;
-}
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
