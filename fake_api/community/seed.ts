@@ -1,30 +1,19 @@
 // Seed records of the community and support area: news, novice guide, notices, work orders.
 
-export interface NewsRecord {
-  id: number;
-  title: string;
-  time: string;
-  views: number;
-  likes: number;
-  poster: string;
+import type { GuideCategory, GuideEntry } from '../../src/data/newbie_api';
+import type { NewsRow } from '../../src/data/news_api';
+import type { NoticeRow } from '../../src/data/notice_api';
+import type { WorkOrderRecord } from '../../src/data/work_order_api';
+
+export type { GuideCategory, GuideEntry };
+
+/** A stored news item: its list row (`poster` a server path here) and its HTML body. */
+export interface NewsRecord extends NewsRow {
   content: string;
 }
 
-export interface GuideCategory {
-  id: number;
-  name: string;
-}
-
-export interface GuideEntry {
-  title: string;
-  content: string;
-}
-
-export interface NoticeRecord {
-  id: number;
-  title: string;
-  desc: string;
-  time: string;
+/** A stored notice: its list row and its HTML body. */
+export interface NoticeRecord extends NoticeRow {
   content: string;
 }
 
@@ -37,12 +26,10 @@ export interface WorkMessage {
   images: string[];
 }
 
-export interface WorkOrder {
-  id: number;
+/** A stored work order: who owns it, pictures as server paths, and its conversation. */
+export interface WorkOrder extends Pick<WorkOrderRecord, 'id' | 'content' | 'time'> {
   ownerId: number;
-  content: string;
   status: 1 | 2 | 3;
-  time: string;
   images: string[];
   deal: WorkMessage[];
 }

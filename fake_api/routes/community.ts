@@ -6,6 +6,9 @@ import { absoluteUrl, fail, ok } from '../envelope';
 import { requireLogin } from '../guards';
 import { discPng } from '../pictures';
 import { field } from '../request_body';
+import type { NewsInfo, NewsRow } from '../../src/data/news_api';
+import type { NoticeInfo, NoticeRow } from '../../src/data/notice_api';
+import type { WorkMessageRecord, WorkOrderDetail, WorkOrderRecord } from '../../src/data/work_order_api';
 import type { GuideCategory, GuideEntry, NewsRecord, NoticeRecord, WorkMessage, WorkOrder } from '../community/seed';
 import { seedGuide, seedGuideCategories, seedNews, seedNotices, seedWorkOrders, STATUS_NAMES } from '../community/seed';
 
@@ -84,7 +87,7 @@ function pictureUrls(c: Context<FakeEnv>, images: readonly string[]): string[] {
   return images.map((path) => absoluteUrl(c, path));
 }
 
-function workRecord(c: Context<FakeEnv>, w: WorkOrder) {
+function workRecord(c: Context<FakeEnv>, w: WorkOrder): WorkOrderRecord {
   return {
     id: w.id,
     content: w.content,
@@ -95,7 +98,7 @@ function workRecord(c: Context<FakeEnv>, w: WorkOrder) {
   };
 }
 
-function messageRecord(c: Context<FakeEnv>, db: FakeDb, m: WorkMessage) {
+function messageRecord(c: Context<FakeEnv>, db: FakeDb, m: WorkMessage): WorkMessageRecord {
   const user = db.users.find((u) => u.id === m.from);
   return {
     user_face: absoluteUrl(c, user ? user.avatarPath : 'fake-assets/community/support.png'),
@@ -145,7 +148,7 @@ export function register(app: FakeApp, db: FakeDb): void {
   app.get('/v1/news/list', login, (c) => {
     const refusal = broken(c, db, 'news', { data: '列表' });
     if (refusal) return refusal;
-    const rows = pageOf(c, state(db).news).map((n) => ({
+    const rows = pageOf(c, state(db).news).map((n): NewsRow => ({
       id: n.id,
       title: n.title,
       time: n.time,
@@ -162,7 +165,8 @@ export function register(app: FakeApp, db: FakeDb): void {
     const news = state(db).news.find((n) => n.id === intQuery(c, 'id', -1));
     if (!news) return fail(c, '资讯不存在');
     const liked = state(db).liked.get(c.get('user').id)?.has(news.id) ?? false;
-    return ok(c, { id: news.id, title: news.title, create_time: news.time, content: news.content, is_likes: liked });
+    const info: NewsInfo = { id: news.id, title: news.title, create_time: news.time, content: news.content, is_likes: liked };
+    return ok(c, info);
   });
 
   app.post('/v1/news/likes', login, (c) => {
@@ -187,20 +191,22 @@ export function register(app: FakeApp, db: FakeDb): void {
   app.get('/v1/newbie/cate', login, (c) => {
     const refusal = broken(c, db, 'newbie', { list: '分类' });
     if (refusal) return refusal;
-    return ok(c, state(db).cates);
+    const cates: GuideCategory[] = state(db).cates;
+    return ok(c, cates);
   });
 
   app.get('/v1/newbie/list', login, (c) => {
     const refusal = broken(c, db, 'newbie', { data: '条目' });
     if (refusal) return refusal;
-    return ok(c, { data: pageOf(c, state(db).guide[intQuery(c, 'cate', -1)] ?? []) });
+    const rows: GuideEntry[] = pageOf(c, state(db).guide[intQuery(c, 'cate', -1)] ?? []);
+    return ok(c, { data: rows });
   });
 
   // Notices
   app.get('/v1/notice/list', login, (c) => {
     const refusal = broken(c, db, 'notice', { data: '公告' });
     if (refusal) return refusal;
-    const rows = pageOf(c, state(db).notices).map(({ id, title, desc, time }) => ({ id, title, desc, time }));
+    const rows = pageOf(c, state(db).notices).map(({ id, title, desc, time }): NoticeRow => ({ id, title, desc, time }));
     return ok(c, { data: rows });
   });
 
@@ -209,7 +215,8 @@ export function register(app: FakeApp, db: FakeDb): void {
     if (refusal) return refusal;
     const notice = state(db).notices.find((n) => n.id === intQuery(c, 'id', -1));
     if (!notice) return fail(c, '公告不存在');
-    return ok(c, { title: notice.title, time: notice.time, content: notice.content });
+    const info: NoticeInfo = { title: notice.title, time: notice.time, content: notice.content };
+    return ok(c, info);
   });
 
   // Work orders, newest first; each user sees only their own.
@@ -230,7 +237,8 @@ export function register(app: FakeApp, db: FakeDb): void {
     if (id === '') return fail(c, '参数错误');
     const work = state(db).workOrders.find((w) => String(w.id) === id && w.ownerId === c.get('user').id);
     if (!work) return fail(c, '工单不存在');
-    return ok(c, { ...workRecord(c, work), deal: work.deal.map((m) => messageRecord(c, db, m)) });
+    const detail: WorkOrderDetail = { ...workRecord(c, work), deal: work.deal.map((m) => messageRecord(c, db, m)) };
+    return ok(c, detail);
   });
 
   app.post('/v1/work/submit', login, (c) => {
