@@ -1,8 +1,9 @@
 /** Seed data of the won-lot orders area: the region tree, addresses and orders per user. */
 
-export interface Region {
-  name: string;
-  value: number;
+import type { RegionRecord } from '../../src/data/address_api';
+
+/** A region with the levels below it (the server sends one level at a time). */
+export interface Region extends RegionRecord {
   children?: Region[];
 }
 

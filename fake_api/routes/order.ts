@@ -6,6 +6,8 @@ import { absoluteUrl, fail, ok } from '../envelope';
 import { requireLogin } from '../guards';
 import { discPng } from '../pictures';
 import { field } from '../request_body';
+import type { AddressInfo, AddressRow, RegionRecord } from '../../src/data/address_api';
+import type { OrderInfo, OrderRow, OrderStatusEntry } from '../../src/data/order_api';
 import type { Region, StoredAddress, StoredOrder } from '../order/seed';
 import { REGIONS, seedAddresses, seedOrders, STATUS_NAMES } from '../order/seed';
 
@@ -63,7 +65,7 @@ function regionNames(a: StoredAddress) {
   return { province: province?.name ?? '', city: city?.name ?? '', area: area?.name ?? '' };
 }
 
-function listRecord(a: StoredAddress) {
+function listRecord(a: StoredAddress): AddressRow {
   const names = regionNames(a);
   return {
     id: a.id,
@@ -77,7 +79,7 @@ function listRecord(a: StoredAddress) {
   };
 }
 
-function infoRecord(a: StoredAddress) {
+function infoRecord(a: StoredAddress): AddressInfo {
   const names = regionNames(a);
   return {
     id: a.id,
@@ -210,7 +212,7 @@ export function register(app: FakeApp, db: FakeDb): void {
     if (state.malformed.has('regions')) return ok(c, { list: [] }, '获取成功');
     const p = wholeNumber(c.req.query('p'));
     if (p === null) return fail(c, '参数错误');
-    const children = (list: readonly Region[]) => list.map((r) => ({ name: r.name, value: r.value }));
+    const children = (list: readonly Region[]) => list.map((r): RegionRecord => ({ name: r.name, value: r.value }));
     if (p === 0) return ok(c, children(REGIONS), '获取成功');
     for (const province of REGIONS) {
       if (province.value === p) return ok(c, children(province.children ?? []), '获取成功');
@@ -223,7 +225,7 @@ export function register(app: FakeApp, db: FakeDb): void {
 
   // ---- won-lot orders ----
 
-  const orderItem = (c: Context<FakeEnv>, o: StoredOrder) => ({
+  const orderItem = (c: Context<FakeEnv>, o: StoredOrder): OrderRow => ({
     id: o.id,
     order_number: o.orderNumber,
     status: o.status,
@@ -235,7 +237,7 @@ export function register(app: FakeApp, db: FakeDb): void {
 
   app.get('/v1/order/order-status-map', login, (c) => {
     if (area().malformed.has('status-map')) return ok(c, { list: [] }, '获取成功');
-    const entries = (Object.keys(STATUS_NAMES) as unknown as StoredOrder['status'][]).map((type) => ({
+    const entries = (Object.keys(STATUS_NAMES) as unknown as StoredOrder['status'][]).map((type): OrderStatusEntry => ({
       type: Number(type),
       type_name: STATUS_NAMES[type],
     }));
@@ -259,7 +261,7 @@ export function register(app: FakeApp, db: FakeDb): void {
     if (!o) return fail(c, '订单不存在');
     const address = area().addresses.find((a) => a.id === o.addressId && a.userId === user.id);
     const names = address ? regionNames(address) : null;
-    return ok(c, {
+    const info: OrderInfo = {
       status: o.status,
       orderInfo: {
         status: o.status,
@@ -288,7 +290,8 @@ export function register(app: FakeApp, db: FakeDb): void {
             },
           }
         : {}),
-    }, '获取成功');
+    };
+    return ok(c, info, '获取成功');
   });
 
   app.post('/v1/order/order-pay', login, (c) => {

@@ -14,9 +14,42 @@ export interface AddressFields {
   is_default: 1 | 2;
 }
 
+/** A row of the address list as the server sends it; `is_default` marks the default address. */
+export interface AddressRow {
+  id: number;
+  link_user: string;
+  link_phone: string;
+  province_name: string;
+  city_name: string;
+  area_name: string;
+  address: string;
+  is_default: boolean;
+}
+
+/** One address as the server sends it for editing: region codes (null when absent) and their names. */
+export interface AddressInfo {
+  id: number;
+  name: string;
+  phone: string;
+  detail: string;
+  is_default: boolean;
+  province: number;
+  province_name: string;
+  city: number | null;
+  city_name: string;
+  area: number | null;
+  area_name: string;
+}
+
+/** One region of a level of the region tree. */
+export interface RegionRecord {
+  name: string;
+  value: number;
+}
+
 /** Delivery addresses and the region tree: paths and field names of this area live here only. */
 export const AddressApi = {
-  /** `data`: the page's address records, directly. */
+  /** `data`: the page's address records ({@link AddressRow}), directly. */
   list(page: number): Promise<Reply> {
     return Api.appService.get('/address/true-list', { queryParams: { page, size: 10 } });
   },
@@ -26,7 +59,7 @@ export const AddressApi = {
   remove(id: unknown): Promise<Reply> {
     return Api.appService.delete(`/address/true-info?id=${encodeURIComponent(String(id))}`);
   },
-  /** `data`: the address with region codes and names. */
+  /** `data`: the address with region codes and names ({@link AddressInfo}). */
   info(id: number): Promise<Reply> {
     return Api.appService.get('/address/true-info', { queryParams: { id } });
   },
@@ -45,7 +78,7 @@ export const AddressApi = {
       },
     });
   },
-  /** `data`: the regions under `p` (0 for the provinces), each `{ name, value }`. */
+  /** `data`: the regions under `p` (0 for the provinces), each a {@link RegionRecord}. */
   regions(p: unknown): Promise<Reply> {
     return Api.appService.get('/address/address-list', { queryParams: { p } });
   },
