@@ -6,6 +6,8 @@ import { absoluteUrl, fail, ok } from '../envelope';
 import { requireLogin, requireSign } from '../guards';
 import { posterPng, POSTER_COUNT } from '../identity/posters';
 import type { FakeMember } from '../identity/seed';
+import type { InviteConfigRecord, InviteRankRecord, PosterImageRecord } from '../../src/data/invite_api';
+import type { TeamFigure, TeamMemberRecord } from '../../src/data/team_api';
 import { ABOUT_TEXT, RANKING, seedMembers } from '../identity/seed';
 import { discPng } from '../pictures';
 import { field } from '../request_body';
@@ -62,7 +64,7 @@ function nowText(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-function memberRecord(c: Context<FakeEnv>, m: FakeMember) {
+function memberRecord(c: Context<FakeEnv>, m: FakeMember): TeamMemberRecord {
   return {
     nick_name: m.nickName,
     level: { name: m.level },
@@ -226,38 +228,40 @@ export function register(app: FakeApp, db: FakeDb): void {
   app.get('/v1/user/invite-ranking', login, (c) =>
     ok(
       c,
-      RANKING.map((r, i) => ({ ...r, user_face: absoluteUrl(c, `identity-assets/avatar-${i % AVATAR_COLOURS.length}.png`) })),
+      RANKING.map((r, i): InviteRankRecord => ({ ...r, user_face: absoluteUrl(c, `identity-assets/avatar-${i % AVATAR_COLOURS.length}.png`) })),
     ),
   );
 
   app.get('/v1/user/invite-config', login, (c) => {
     const user = c.get('user');
     const team = teamOf(state(db), user);
-    return ok(c, {
+    const config: InviteConfigRecord = {
       direct_num: db.users.filter((u) => u.inviteUser === user.nickName).length + team.filter((m) => m.direct > 5).length,
       team_num: team.length,
       invite_url: absoluteUrl(c, `invite?code=${user.inviteCode}`),
       invite_code: user.inviteCode,
-    });
+    };
+    return ok(c, config);
   });
 
   app.get('/v1/images/images', login, (c) => {
     if (c.req.query('position') !== '1') return ok(c, []);
     return ok(
       c,
-      Array.from({ length: POSTER_COUNT }, (_, i) => ({ id: i + 1, image: absoluteUrl(c, `identity-assets/poster-${i + 1}.png`) })),
+      Array.from({ length: POSTER_COUNT }, (_, i): PosterImageRecord => ({ id: i + 1, image: absoluteUrl(c, `identity-assets/poster-${i + 1}.png`) })),
     );
   });
 
   // --- team
   app.get('/v1/user/team-total', login, (c) => {
     const team = teamOf(state(db), c.get('user'));
-    return ok(c, [
+    const totals: TeamFigure[] = [
       { name: '团队人数', value: team.length },
       { name: '直推人数', value: team.filter((m) => m.direct > 5).length },
       { name: '团队活跃度', value: team.reduce((sum, m) => sum + m.active, 0) },
       { name: '今日新增', value: 0 },
-    ]);
+    ];
+    return ok(c, totals);
   });
 
   app.get('/v1/user/team', login, (c) => {

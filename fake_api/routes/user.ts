@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import type { FakeApp, FakeEnv } from '../app';
+import type { PointBalance, UserCenterRecord, UserInfoRecord } from '../../src/data/user_api';
 import type { FakeDb, FakeUser, PointKind } from '../db';
 import { absoluteUrl, fail, ok } from '../envelope';
 import { requireLogin } from '../guards';
@@ -7,7 +8,7 @@ import { field } from '../request_body';
 
 const POINT_NAMES: Record<PointKind, string> = { '2': '活跃度', '3': '经验值', '4': '名誉值', '5': '竞拍点' };
 
-function userInfo(c: Context<FakeEnv>, user: FakeUser) {
+function userInfo(c: Context<FakeEnv>, user: FakeUser): UserInfoRecord {
   return {
     user: {
       id: user.id,
@@ -30,8 +31,8 @@ function userInfo(c: Context<FakeEnv>, user: FakeUser) {
   };
 }
 
-function userCenter(c: Context<FakeEnv>, user: FakeUser) {
-  const prop: Record<string, { type: number; name: string; value: string }> = {};
+function userCenter(c: Context<FakeEnv>, user: FakeUser): UserCenterRecord {
+  const prop: Record<string, PointBalance> = {};
   for (const kind of Object.keys(POINT_NAMES) as PointKind[]) {
     prop[kind] = { type: Number(kind), name: POINT_NAMES[kind], value: user.points[kind] };
   }
