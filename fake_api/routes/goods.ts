@@ -1,5 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { FakeApp, FakeEnv } from '../app';
+import type { GoodsCategoryRecord, GoodsInfo, GoodsOfferRecord, GoodsRow } from '../../src/data/goods_api';
+import type { BrandRecord, HomeNoticeRecord, HomeRecord } from '../../src/data/home_api';
 import type { FakeDb } from '../db';
 import { areaState } from '../db';
 import { absoluteUrl, fail, ok } from '../envelope';
@@ -9,17 +11,12 @@ import { field } from '../request_body';
 
 type Rgb = [number, number, number];
 
-interface Brand {
-  id: number;
-  name: string;
-  logo: string;
-}
+/** A stored brand: `logo` is a server path here. */
+type Brand = BrandRecord;
 
-interface Category {
-  id: number;
+/** A stored category: its parent (0 for the first level) and `image` as a server path. */
+interface Category extends GoodsCategoryRecord {
   pid: number;
-  name: string;
-  image: string;
 }
 
 interface Bid {
@@ -51,7 +48,7 @@ interface GoodsState {
   categories: Category[];
   lots: Lot[];
   banners: string[];
-  notices: Array<{ id: number; title: string; create_time: string }>;
+  notices: HomeNoticeRecord[];
   /** The next bid is refused with this message. */
   refuseNextBid: string | null;
   /** A competing bid one step higher lands just before the next bid. */
@@ -199,7 +196,7 @@ function leading(lot: Lot): number | null {
   return lot.bids.length > 0 ? cents(lot.bids[0].money) : null;
 }
 
-function listRecord(c: Context, lot: Lot) {
+function listRecord(c: Context, lot: Lot): GoodsRow {
   const lead = leading(lot);
   return {
     id: lot.id,
@@ -211,7 +208,7 @@ function listRecord(c: Context, lot: Lot) {
   };
 }
 
-function infoRecord(c: Context, state: GoodsState, lot: Lot) {
+function infoRecord(c: Context, state: GoodsState, lot: Lot): GoodsInfo {
   const brand = state.brands.find((b) => b.id === lot.brandId);
   // A lot past its end is over, whatever it said before.
   const offerState = lot.offerState === 2 && lot.endTimeUnix <= nowUnix() ? 3 : lot.offerState;
@@ -286,7 +283,8 @@ export function register(app: FakeApp, db: FakeDb): void {
 
   app.get('/v1/home/home', login, (c) => {
     const s = state();
-    return ok(c, { banner: s.banners.map((image) => ({ image: absoluteUrl(c, image) })), notice: s.notices });
+    const home: HomeRecord = { banner: s.banners.map((image) => ({ image: absoluteUrl(c, image) })), notice: s.notices };
+    return ok(c, home);
   });
 
   app.get('/v1/brand/home', login, (c) => {
@@ -295,14 +293,14 @@ export function register(app: FakeApp, db: FakeDb): void {
     const totalPage = Math.max(1, Math.ceil(brands.length / size));
     const current = Math.min(p, totalPage);
     const rows = brands.slice((current - 1) * size, current * size);
-    return ok(c, { page: current, totalPage, data: rows.map((b) => ({ id: b.id, name: b.name, logo: absoluteUrl(c, b.logo) })) });
+    return ok(c, { page: current, totalPage, data: rows.map((b): BrandRecord => ({ id: b.id, name: b.name, logo: absoluteUrl(c, b.logo) })) });
   });
 
   app.get('/v1/goods/cate', login, (c) => {
     const pid = c.req.query('pid');
     const parent = pid === undefined || pid === '' ? 0 : Number(pid);
     const rows = state().categories.filter((cat) => cat.pid === parent);
-    return ok(c, rows.map((cat) => ({ id: cat.id, name: cat.name, image: absoluteUrl(c, cat.image) })));
+    return ok(c, rows.map((cat): GoodsCategoryRecord => ({ id: cat.id, name: cat.name, image: absoluteUrl(c, cat.image) })));
   });
 
   app.get('/v1/goods/goods-list', login, (c) => {
@@ -334,7 +332,7 @@ export function register(app: FakeApp, db: FakeDb): void {
     if (!lot) return fail(c, '拍品不存在或已下架');
     const { page: p, size } = page(c);
     const userId = c.get('user').id;
-    const rows = lot.bids.slice((p - 1) * size, p * size).map((bid, i) => ({
+    const rows = lot.bids.slice((p - 1) * size, p * size).map((bid, i): GoodsOfferRecord => ({
       money: bid.money,
       user_face: absoluteUrl(c, bid.face),
       nick_name: bid.nickName,
