@@ -1,6 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { FakeApp, FakeEnv } from '../app';
+import type { ComplaintType } from '../../src/data/arbitration_api';
+import type {
+  BookingInfoRecord,
+  BuyRow,
+  MarketHeaderRecord,
+  MarketOrderHeaderRecord,
+  MarketOrderRecord,
+  MarketStatusTip,
+  QuantityRange,
+} from '../../src/data/market_api';
+import type { AlipayRecord, BankRecord } from '../../src/data/receipt_api';
 import type { FakeDb, FakeUser } from '../db';
 import { areaState, MAX_UPLOADS } from '../db';
 import { absoluteUrl, fail, ok } from '../envelope';
@@ -24,7 +35,7 @@ interface MarketOrder {
   endTimeUnix: number | null;
   voucher: string;
   /** Receiving channels offered on the buy request's card: "1" Alipay, "2" bank card. */
-  receiptCodes: unknown[];
+  receiptCodes: BuyRow['receipt'];
 }
 
 interface AlipayAccount {
@@ -62,13 +73,13 @@ const OTHER_TRADERS: Record<number, { nickName: string; phone: string }> = {
   20003: { nickName: '南山居士', phone: '13500135003' },
 };
 
-const RANGES = [
+const RANGES: QuantityRange[] = [
   { min: 1, max: 100 },
   { min: 100, max: 500 },
   { min: 500, max: 2000 },
 ];
 
-const REPORT_TYPES = [
+const REPORT_TYPES: ComplaintType[] = [
   { name: '买家未付款', value: 1 },
   { name: '付款凭证虚假', value: 2 },
   { name: '付款金额不符', value: 3 },
@@ -178,7 +189,7 @@ function sideOf(order: MarketOrder, user: FakeUser): 'buy' | 'sell' | null {
 }
 
 /** The seller's receiving channels as the buyer sees them. */
-function receiptOf(db: FakeDb, state: MarketState, sellerId: number | null): Record<string, unknown[]> {
+function receiptOf(db: FakeDb, state: MarketState, sellerId: number | null): MarketOrderRecord['receipt'] {
   if (sellerId === null) return {};
   const alipay = state.alipay.get(sellerId) ?? { account: traderPhone(db, sellerId), trueName: '张*' };
   const bank = state.bank.get(sellerId) ?? { cardNo: '6222 0212 3456 7890', bankName: '中国工商银行', bankHolder: '张*', cardPhoto: '' };
@@ -195,7 +206,7 @@ function receiptOf(db: FakeDb, state: MarketState, sellerId: number | null): Rec
   };
 }
 
-function orderRecord(c: Context<FakeEnv>, db: FakeDb, state: MarketState, order: MarketOrder, user: FakeUser) {
+function orderRecord(c: Context<FakeEnv>, db: FakeDb, state: MarketState, order: MarketOrder, user: FakeUser): MarketOrderRecord {
   return {
     id: order.id,
     order_number: order.orderNumber,
@@ -245,7 +256,8 @@ export function register(app: FakeApp, db: FakeDb): void {
     const avg = todayDone.length === 0 ? 5.2 : todayDone.reduce((s, o) => s + Number(o.price), 0) / todayDone.length;
     const buys = open.reduce((sum, o) => sum + o.num, 0);
     if (state.malformed) return ok(c, { buys, search: 'all' });
-    return ok(c, { average: { today: money(avg) }, volume: { today: volume }, buys, search: RANGES });
+    const header: MarketHeaderRecord = { average: { today: money(avg) }, volume: { today: volume }, buys, search: RANGES };
+    return ok(c, header);
   });
 
   app.get('/v1/market/buys', login, (c) => {
@@ -260,13 +272,11 @@ export function register(app: FakeApp, db: FakeDb): void {
     if (phone !== '') list = list.filter((o) => traderPhone(db, o.buyerId).includes(phone));
     const key = (o: MarketOrder): number => (order === 'time' ? o.id : order === 'num' ? o.num : Number(o.price));
     list = [...list].sort((a, b) => (sort === 'ASC' ? key(a) - key(b) : key(b) - key(a)));
-    const rows = pageOf(list, c).map((o) => ({
-      id: o.id,
-      num: o.num,
-      price: o.price,
-      market_price: total(o),
-      receipt: state.malformed ? '1,2' : o.receiptCodes,
-    }));
+    const rows = pageOf(list, c).map((o) => {
+      const row: BuyRow = { id: o.id, num: o.num, price: o.price, market_price: total(o), receipt: o.receiptCodes };
+      // A malformed board sends the channels as one text instead of a list.
+      return state.malformed ? { ...row, receipt: '1,2' } : row;
+    });
     return ok(c, { data: rows, total: list.length });
   });
 
@@ -275,13 +285,14 @@ export function register(app: FakeApp, db: FakeDb): void {
     const order = findOrder(state, c.req.query('id'));
     if (!order || order.status !== 1) return fail(c, '该求购已被转让或已取消');
     const fee = Math.ceil(order.num * 0.05);
-    return ok(c, {
+    const info: BookingInfoRecord = {
       buy_num: order.num,
       price: order.price,
       fee,
       total_deduction: order.num + fee,
       money: money(state.balances.get(c.get('user').id) ?? 0),
-    });
+    };
+    return ok(c, info);
   });
 
   app.post('/v1/market/booking-buy', login, (c) => {
@@ -346,19 +357,20 @@ export function register(app: FakeApp, db: FakeDb): void {
 
   // ---- the user's market orders ----
   app.get('/v1/market/red-tip', login, (c) =>
-    ok(c, { tip: [1, 2, 3, 4, 7].map((status) => ({ status, name: STATUS_NAMES[status] })) }),
+    ok(c, { tip: [1, 2, 3, 4, 7].map((status): MarketStatusTip => ({ status, name: STATUS_NAMES[status] })) }),
   );
 
   app.get('/v1/market/order-header', login, (c) => {
     const user = c.get('user');
     const mine = market().orders.filter((o) => sideOf(o, user) !== null);
     const doneToday = mine.filter((o) => o.status === 4 && isToday(o.finishedTime));
-    return ok(c, {
+    const header: MarketOrderHeaderRecord = {
       buy: doneToday.filter((o) => o.buyerId === user.id).reduce((s, o) => s + o.num, 0),
       sell: doneToday.filter((o) => o.sellerId === user.id).reduce((s, o) => s + o.num, 0),
       doing: mine.filter((o) => [1, 2, 3, 5].includes(o.status)).length,
       done: mine.filter((o) => o.status === 4).length,
-    });
+    };
+    return ok(c, header);
   });
 
   app.get('/v1/market/orders', login, (c) => {
@@ -447,7 +459,8 @@ export function register(app: FakeApp, db: FakeDb): void {
   // ---- receiving accounts ----
   app.get('/v1/receipt/alipay', login, (c) => {
     const stored = market().alipay.get(c.get('user').id);
-    return ok(c, stored === undefined ? null : { account: stored.account, true_name: stored.trueName });
+    const record: AlipayRecord | null = stored === undefined ? null : { account: stored.account, true_name: stored.trueName };
+    return ok(c, record);
   });
 
   app.post('/v1/receipt/alipay', login, (c) => {
@@ -462,13 +475,14 @@ export function register(app: FakeApp, db: FakeDb): void {
 
   app.get('/v1/receipt/bank', login, (c) => {
     const stored = market().bank.get(c.get('user').id);
-    return ok(c, {
+    const record: BankRecord = {
       card_no: stored?.cardNo ?? '',
       bank_name: stored?.bankName ?? '',
       bank_holder: stored?.bankHolder ?? '',
       card_photo: stored && stored.cardPhoto !== '' ? absoluteUrl(c, stored.cardPhoto) : '',
       ps: BANK_PS,
-    });
+    };
+    return ok(c, record);
   });
 
   app.post('/v1/receipt/bank', login, (c) => {

@@ -10,8 +10,14 @@ export interface ComplaintFields {
   reason: string;
 }
 
+/** A complaint type: its name and the `value` to send back. */
+export interface ComplaintType {
+  name: string;
+  value: number;
+}
+
 export const ArbitrationApi = {
-  /** The complaint types: `data` is a list of `{ name, value }`. */
+  /** The complaint types: `data` is a list of {@link ComplaintType}. */
   types(): Promise<Reply> {
     return Api.appService.get('/arbitration/type');
   },
