@@ -1,5 +1,14 @@
 import type { Context } from 'hono';
 import type { FakeApp, FakeEnv } from '../app';
+import type {
+  AuctionStateRecord,
+  HammerHistoryRow,
+  HammerKindRecord,
+  MyHammersRecord,
+  ReceiveRecord,
+} from '../../src/data/contract_api';
+import type { LevelPictureRecord } from '../../src/data/level_api';
+import type { PointChangeRecord, PointPageRecord } from '../../src/data/prop_api';
 import type { FakeDb, FakeUser, PointKind } from '../db';
 import { areaState } from '../db';
 import { absoluteUrl, fail, ok } from '../envelope';
@@ -165,7 +174,7 @@ const POINT_RECORDS: Record<PointKind, Array<[string, string]>> = {
 
 const POINT_RECORD_COUNT = 15;
 
-function pointRecords(kind: PointKind): Array<Record<string, string>> {
+function pointRecords(kind: PointKind): PointChangeRecord[] {
   const samples = POINT_RECORDS[kind];
   return Array.from({ length: POINT_RECORD_COUNT }, (_, i) => {
     const [tag, num] = samples[i % samples.length];
@@ -184,7 +193,7 @@ function pointRecords(kind: PointKind): Array<Record<string, string>> {
 
 const HISTORY_COUNT = 13;
 
-function historyRows(c: Context<FakeEnv>, st: ContractState): Array<Record<string, unknown>> {
+function historyRows(c: Context<FakeEnv>, st: ContractState): HammerHistoryRow[] {
   return Array.from({ length: HISTORY_COUNT }, (_, i) => {
     const kind = st.kinds[i % st.kinds.length];
     return {
@@ -230,9 +239,10 @@ export function register(app: FakeApp, db: FakeDb): void {
     const run = runOf(st, c.get('user'));
     const at = now(st);
     if (!run.started) {
-      return ok(c, { id: run.id, start: false, curr_time: at, today_received: run.todayReceived, status: run.received ? 2 : st.status });
+      const idle: AuctionStateRecord = { id: run.id, start: false, curr_time: at, today_received: run.todayReceived, status: run.received ? 2 : st.status };
+      return ok(c, idle);
     }
-    return ok(c, {
+    const running: AuctionStateRecord = {
       id: run.id,
       start: true,
       curr_time: at,
@@ -242,7 +252,8 @@ export function register(app: FakeApp, db: FakeDb): void {
       second: run.second,
       today_received: run.todayReceived,
       status: st.status,
-    });
+    };
+    return ok(c, running);
   });
 
   app.post('/v1/contract/start', login, (c) => {
@@ -276,7 +287,8 @@ export function register(app: FakeApp, db: FakeDb): void {
     run.received = true;
     run.todayReceived = text4(amount);
     addAuctionPoints(user, amount);
-    return ok(c, { message: `领取成功，获得${text4(amount)}竞拍点`, amount: text4(amount) }, '操作成功');
+    const received: ReceiveRecord = { message: `领取成功，获得${text4(amount)}竞拍点`, amount: text4(amount) };
+    return ok(c, received, '操作成功');
   });
 
   // ---- rewarded videos (signed) ----
@@ -318,7 +330,7 @@ export function register(app: FakeApp, db: FakeDb): void {
     if (early) return early;
     return ok(
       c,
-      st.kinds.map((k) => ({
+      st.kinds.map((k): HammerKindRecord => ({
         id: k.id,
         name: k.name,
         poster: absoluteUrl(c, k.poster),
@@ -357,7 +369,7 @@ export function register(app: FakeApp, db: FakeDb): void {
     if (early) return early;
     const hammers = ownedKinds(st, c.get('user'));
     const value = hammers.reduce((sum, h) => sum + Math.round(Number(h.owned.surplusValue) * 100), 0);
-    return ok(c, {
+    const mine: MyHammersRecord = {
       my_bead: hammers.length,
       surplus_value: (value / 100).toFixed(2),
       contract: hammers.map((h) => ({
@@ -365,7 +377,8 @@ export function register(app: FakeApp, db: FakeDb): void {
         surplus_days: h.owned.surplusDays,
         surplus_value: h.owned.surplusValue,
       })),
-    });
+    };
+    return ok(c, mine);
   });
 
   app.get('/v1/contract/history', login, (c) => {
@@ -384,23 +397,26 @@ export function register(app: FakeApp, db: FakeDb): void {
     const type = c.req.query('type') ?? '';
     if (!['2', '3', '4', '5'].includes(type)) return fail(c, '积分类型错误');
     const kind = type as PointKind;
-    return ok(c, {
+    const points: PointPageRecord = {
       balance: { type: Number(kind), value: c.get('user').points[kind] },
       desc: POINT_DESC[kind],
       data: slice(pointRecords(kind), page(c)),
-    });
+    };
+    return ok(c, points);
   });
 
   // ---- levels and titles ----
 
   app.get('/v1/level/about-level', login, (c) => {
     const early = broken(c, state(db), 'level');
-    return early ?? ok(c, { img: absoluteUrl(c, 'fake-assets/contract/about-level.png') });
+    const picture: LevelPictureRecord = { img: absoluteUrl(c, 'fake-assets/contract/about-level.png') };
+    return early ?? ok(c, picture);
   });
 
   app.get('/v1/level/about-appellation', login, (c) => {
     const early = broken(c, state(db), 'level');
-    return early ?? ok(c, { img: absoluteUrl(c, 'fake-assets/contract/about-appellation.png') });
+    const picture: LevelPictureRecord = { img: absoluteUrl(c, 'fake-assets/contract/about-appellation.png') };
+    return early ?? ok(c, picture);
   });
 
   // ---- test switches ----
