@@ -1,3 +1,4 @@
+import type { SignInRecord } from '../../src/data/account_api';
 import type { FakeApp } from '../app';
 import type { FakeDb } from '../db';
 import { issueToken } from '../db';
@@ -14,6 +15,7 @@ export function register(app: FakeApp, db: FakeDb): void {
     if (password === '') return fail(c, '请输入密码');
     const user = db.users.find((u) => u.phone === loginName);
     if (!user || user.password !== password) return fail(c, '账号或密码错误');
-    return ok(c, { access_token: issueToken(db, user.id), user_id: user.id }, '登录成功');
+    const session: SignInRecord = { access_token: issueToken(db, user.id), user_id: user.id };
+    return ok(c, session, '登录成功');
   });
 }

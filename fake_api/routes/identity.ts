@@ -6,6 +6,7 @@ import { absoluteUrl, fail, ok } from '../envelope';
 import { requireLogin, requireSign } from '../guards';
 import { posterPng, POSTER_COUNT } from '../identity/posters';
 import type { FakeMember } from '../identity/seed';
+import type { AboutRecord } from '../../src/data/account_api';
 import type { InviteConfigRecord, InviteRankRecord, PosterImageRecord } from '../../src/data/invite_api';
 import type { TeamFigure, TeamMemberRecord } from '../../src/data/team_api';
 import { ABOUT_TEXT, RANKING, seedMembers } from '../identity/seed';
@@ -191,7 +192,7 @@ export function register(app: FakeApp, db: FakeDb): void {
   app.post('/v1/user/password', login, passwordChange('password'));
   app.post('/v1/user/set-paypassword', login, passwordChange('payPassword'));
 
-  app.get('/v1/user/about', login, (c) => ok(c, { value: ABOUT_TEXT }));
+  app.get('/v1/user/about', login, (c) => ok(c, { value: ABOUT_TEXT } satisfies AboutRecord));
 
   app.post('/v1/user/phone-verify', login, (c) => {
     state(db).codes.add(codeKey('phone-verify', c.get('user').phone));

@@ -15,9 +15,20 @@ export interface ForgetFields {
   code: string;
 }
 
+/** The reply of a sign-in: the session token and the user's id. */
+export interface SignInRecord {
+  access_token: string;
+  user_id: number;
+}
+
+/** The about text. */
+export interface AboutRecord {
+  value: string;
+}
+
 /** Registration, password reset and changes, the about text and the phone change. */
 export const AccountApi = {
-  /** Sign-in with phone number and password; `data.access_token` on success. */
+  /** Sign-in with phone number and password; `data.access_token` on success ({@link SignInRecord}). */
   signIn(phone: string, password: string): Promise<Reply> {
     return Api.appService.post('/account/in-pass', { data: { password, login_name: phone } });
   },
@@ -47,7 +58,7 @@ export const AccountApi = {
   changePayPassword(oldPassword: string, newPassword: string): Promise<Reply> {
     return Api.appService.post('/user/set-paypassword', { data: { old_password: oldPassword, new_password: newPassword } });
   },
-  /** `data.value`: the about text. */
+  /** `data.value`: the about text ({@link AboutRecord}). */
   about(): Promise<Reply> {
     return Api.appService.get('/user/about');
   },
