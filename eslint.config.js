@@ -31,6 +31,23 @@ export default tseslint.config(
     rules: { 'layers/import-direction': 'error' },
   },
   {
+    // The fake server shares the app's record types, never its runtime code.
+    files: ['fake_api/**/*.ts'],
+    ignores: ['fake_api/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...deviceLibraries.patterns,
+            { group: ['**/src/**'], allowTypeImports: true, message: 'The fake server takes only types from the app (import type).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
