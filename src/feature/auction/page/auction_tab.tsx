@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { JCountdownTimer } from '../../../core/widget/j_countdown_timer';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { countdownBoxParts } from '../../../core/widget/j_countdown_timer';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { MapUtils } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
@@ -40,45 +40,105 @@ function onMainTap(controller: AuctionController): void {
 
 type LiveProps = { controller: AuctionController };
 
-/** Redraws on the controller's `update()` and on each tick. */
-function useLive(controller: AuctionController): void {
+/** Redraws on the controller's `update()` only; the per-second texts are written by `useTickPaint`. */
+function useUpdates(controller: AuctionController): void {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
-  useSyncExternalStore(controller.ticks.subscribe, controller.ticks.getVersion);
 }
 
-/** The income figure; each new value scales in (an animation, not a new element, so a tick stays cheap). */
-const Income = memo(function Income({ controller }: LiveProps) {
-  useLive(controller);
-  const ref = useRef<HTMLDivElement>(null);
-  const shown = useRef(controller.currOut);
-  const currOut = controller.currOut;
+/**
+ * Runs `paint` after every render and on each tick. A tick writes its few characters straight into
+ * the page: going through React once a second costs a slow phone several milliseconds.
+ */
+function useTickPaint(controller: AuctionController, paint: () => void): void {
+  const latest = useRef(paint);
   useLayoutEffect(() => {
-    if (shown.current === currOut) return;
-    shown.current = currOut;
-    ref.current?.animate?.([{ transform: 'scale(0.6)', opacity: 0.4 }, { transform: 'scale(1)', opacity: 1 }], {
-      duration: 300,
-      easing: 'ease-out',
-    });
-  }, [currOut]);
+    latest.current = paint;
+    paint();
+  });
+  useEffect(() => controller.ticks.subscribe(() => latest.current()), [controller]);
+}
+
+/** Sets the text of `el` through its one text node, which changes no element and no style. */
+function writeText(el: HTMLElement | null, text: string): void {
+  if (el === null) return;
+  const node = el.firstChild;
+  if (node instanceof Text && node.nextSibling === null) {
+    if (node.data !== text) node.data = text;
+  } else {
+    el.textContent = text;
+  }
+}
+
+const incomeScaleIn: Keyframe[] = [
+  { transform: 'scale(0.6)', opacity: 0.4 },
+  { transform: 'scale(1)', opacity: 1 },
+];
+
+/** The income figure; each new value scales in over 300 ms (transform and opacity only, so it runs off the main thread). */
+const Income = memo(function Income({ controller }: LiveProps) {
+  useUpdates(controller);
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useRef<{ out: number | null; animation: Animation | null }>({ out: controller.currOut, animation: null });
+  useTickPaint(controller, () => {
+    const el = ref.current;
+    writeText(el, incomeText(controller));
+    const currOut = controller.currOut;
+    if (el === null || shown.current.out === currOut) return;
+    shown.current.out = currOut;
+    const running = shown.current.animation;
+    if (running !== null) {
+      // The same animation again from its start: nothing new to build.
+      running.currentTime = 0;
+      running.play();
+    } else if (typeof el.animate === 'function') {
+      shown.current.animation = el.animate(incomeScaleIn, { duration: 300, easing: 'ease-out' });
+    }
+  });
+  // The text sits in an inner box: a flex item is never laid out on its own, a block inside one can be.
   return (
-    <div ref={ref} className="auction-tab__income" data-testid="auction-income">
-      {incomeText(controller)}
+    <div className="auction-tab__income" data-testid="auction-income">
+      <div ref={ref} className="auction-tab__income-text" />
     </div>
   );
 });
 
-const noop = () => {};
+/** The boxes of the time left, hh:mm:ss of `end_time_unix` − the server's time, rewritten on each tick. */
+function CountdownBoxes({ controller }: LiveProps) {
+  const timer = useRef<HTMLSpanElement>(null);
+  const boxes = [useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null)];
+  useTickPaint(controller, () => {
+    const { currTime, endTime } = controller;
+    const numbers = currTime === null || endTime === null ? null : countdownBoxParts(endTime - currTime);
+    if (timer.current !== null && timer.current.hidden !== (numbers === null)) timer.current.hidden = numbers === null;
+    if (numbers !== null) boxes.forEach((box, i) => writeText(box.current, numbers[i]));
+  });
+  const box = (i: number) => (
+    <span className="j-countdown-timer__box auction-tab__countdown-box">
+      <span ref={boxes[i]} className="auction-tab__countdown-figures" />
+    </span>
+  );
+  const sign = <span className="j-countdown-timer__sign auction-tab__countdown-sign">:</span>;
+  return (
+    <span ref={timer} className="j-countdown-timer" role="timer">
+      {box(0)}
+      {sign}
+      {box(1)}
+      {sign}
+      {box(2)}
+    </span>
+  );
+}
 
 /** "倒计时：" and the boxes while the run goes; the boxes always show `end_time_unix` − the server's time. */
 const Countdown = memo(function Countdown({ controller }: LiveProps) {
-  useLive(controller);
+  useUpdates(controller);
   const { isStart, isEnd, currTime } = controller;
   const endTime = controller.endTime;
   if (isStart !== true || isEnd !== false || currTime === null || endTime === null) return null;
   return (
     <div className="auction-tab__countdown">
       <span className="auction-tab__countdown-label">倒计时：</span>
-      {JCountdownTimer.fromStartDateTimeSecond(currTime, endTime, '#4548EC', '#FFFFFF', noop, { box: true, onTickCallBack: noop })}
+      <CountdownBoxes controller={controller} />
       <span className="auction-tab__countdown-rest" />
     </div>
   );

@@ -103,13 +103,33 @@ type GoodsGridProps = {
   onRetry: () => void;
 };
 
-const GoodsGridBody = memo(function GoodsGridBody({ list }: { list: JsonMap[] }) {
+// Cards per block of the grid: each block lays out, paints and leaves the screen on its own, so
+// a new page or a card coming into view costs a block of cards, not the whole grid.
+const GRID_BLOCK = 10;
+
+function sameItems(a: { items: JsonMap[] }, b: { items: JsonMap[] }): boolean {
+  return a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]);
+}
+
+const GoodsGridBlock = memo(function GoodsGridBlock({ items }: { items: JsonMap[] }) {
   return (
-    <div className="home-tab__grid">
-      {list.map((item, i) => (
+    <div className="home-tab__grid-block">
+      {items.map((item, i) => (
         <div key={i} className="home-tab__grid-cell">
           <GoodsItemWidget item={item} />
         </div>
+      ))}
+    </div>
+  );
+}, sameItems);
+
+const GoodsGridBody = memo(function GoodsGridBody({ list }: { list: JsonMap[] }) {
+  const blocks: JsonMap[][] = [];
+  for (let start = 0; start < list.length; start += GRID_BLOCK) blocks.push(list.slice(start, start + GRID_BLOCK));
+  return (
+    <div className="home-tab__grid">
+      {blocks.map((items, i) => (
+        <GoodsGridBlock key={i} items={items} />
       ))}
     </div>
   );
