@@ -33,6 +33,14 @@ function signed(fields: Record<string, string>): Record<string, string> {
   return { ...all, sign: SignUtils.createSign({ ...all }, SALT) };
 }
 
+// The fake clock is real time plus an offset: hold real time still so no second passes mid-test.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-26T10:00:00Z') });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 beforeEach(async () => {
   ({ app, db } = createFakeApi({ signSalt: SALT, buildNumber: 100, versionScenario: 'same' }));
   const login = (await (await app.request('/__fake/login', { method: 'POST', body: '{}' })).json()) as { token: string };
