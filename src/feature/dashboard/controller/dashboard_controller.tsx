@@ -1,7 +1,7 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
-import { Api } from '../../../data/api';
+import { AppApi } from '../../../data/app_api';
 import { routeManager } from '../../../platform/navigator';
 import { NoticeDialog } from '../widget/notice_dialog';
 
@@ -26,7 +26,7 @@ export class DashboardController extends BaseController {
   /** Shows the modal notice when the server has one; failures show nothing. */
   async getHomeModal(): Promise<void> {
     // Null when the dashboard has gone meanwhile (signed out, login expired): its notice goes with it.
-    const reply = await this.latest('modal', () => Api.appService.get('/notice/modal'));
+    const reply = await this.latest('modal', () => AppApi.modalNotice());
     if (reply === null) return;
     if (MapUtils.intValue(reply, 'status') !== 0 || !isMap(reply.data)) return;
     const title = MapUtils.stringValue(reply.data, 'title');

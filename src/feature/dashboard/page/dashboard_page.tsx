@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../core/utils/map_utils';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import type { JScaffoldPageHandle } from '../../../core/widget/j_scaffold_page';
 import { showCustomDialog } from '../../../core/widget/custom_dialog';
-import { Api } from '../../../data/api';
+import { AppApi } from '../../../data/app_api';
 import { device } from '../../../platform/device';
 import { RouteEntryContext } from '../../../platform/navigator';
 import { GetBuilder, Registry } from '../../../platform/registry';
@@ -53,7 +53,7 @@ function parseBuildNumber(text: string): number | null {
  * closes before the update starts. Android downloads the package, other platforms open the page.
  */
 export async function checkVersion(isActive: () => boolean = () => true): Promise<void> {
-  const reply = await Api.appService.get('/versions/app');
+  const reply = await AppApi.versions();
   const build = await device.buildNumber();
   console.log(`buildCode----${build}`);
   const buildCode = parseBuildNumber(build);
