@@ -6,13 +6,13 @@ import { routeManager } from '../../../platform/navigator';
 import { GetBuilder, Registry } from '../../../platform/registry';
 import { LazyDashboardPage } from '../../../router/lazy_pages';
 import { AssetImage } from '../../../widget/asset_image';
-import { CheckIcon } from '../../../widget/check_icon';
 import { JEditText } from '../../../widget/j_edit_text';
 import { JTextButton } from '../../../widget/j_text_button';
 import { ForgetPwdPage } from './forget_pwd_page_open';
 import { RegisterPage } from './register_page_open';
 import { LoginController } from '../controller/login_controller';
 import './login_page.css';
+import { PrivacyAgreeRow } from './privacy_agree_row';
 
 export type LoginPageProps = Record<string, never>;
 
@@ -64,23 +64,7 @@ export function LoginPage(_props: LoginPageProps) {
             <GetBuilder
               type={LoginController}
               init={() => controller}
-              builder={(c) => (
-                <div className="login-page__agree">
-                  <button
-                    type="button"
-                    className="login-page__tick"
-                    role="checkbox"
-                    aria-checked={c.isAgree}
-                    aria-label="阅读并同意隐私保护政策"
-                    onClick={() => c.changeAgree()}
-                  >
-                    <CheckIcon checked={c.isAgree} />
-                  </button>
-                  <span className="login-page__agree-text">
-                    阅读并同意<span className="login-page__policy">《隐私保护政策》</span>并使用该手机号登陆
-                  </span>
-                </div>
-              )}
+              builder={(c) => <PrivacyAgreeRow checked={c.isAgree} onToggle={() => c.changeAgree()} />}
             />
             <GetBuilder
               type={LoginController}

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { TextEditingController } from '../../../core/widget/text_editing_controller';
 import { GetBuilder } from '../../../platform/registry';
-import { CheckIcon } from '../../../widget/check_icon';
 import { JTextButton } from '../../../widget/j_text_button';
 import { RegisterController } from '../controller/register_controller';
 import { AccountFormFrame, AccountInput, accountFormLayout, CodeRow } from './account_form';
+import { PrivacyAgreeRow } from './privacy_agree_row';
 
 export type RegisterPageProps = Record<string, never>;
 
@@ -36,23 +36,7 @@ export function RegisterPage(_props: RegisterPageProps) {
       <GetBuilder
         type={RegisterController}
         init={() => controller}
-        builder={(c) => (
-          <div className="login-page__agree">
-            <button
-              type="button"
-              className="login-page__tick"
-              role="checkbox"
-              aria-checked={c.isAgree}
-              aria-label="阅读并同意隐私保护政策"
-              onClick={() => c.changeAgreeState()}
-            >
-              <CheckIcon checked={c.isAgree} />
-            </button>
-            <span className="login-page__agree-text">
-              阅读并同意<span className="login-page__policy">《隐私保护政策》</span>并使用该手机号登陆
-            </span>
-          </div>
-        )}
+        builder={(c) => <PrivacyAgreeRow checked={c.isAgree} onToggle={() => c.changeAgreeState()} />}
       />
       <GetBuilder
         type={RegisterController}
