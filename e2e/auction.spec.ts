@@ -1,28 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { shot, watchProblems } from './support';
+import { shot, watchProblems, signInSeededUser } from './support';
 
 // The daily auction and the points pages: start a run, watch it grow and end, collect, speed a run
 // up with a rewarded video, buy a hammer, and visit the profile, point, wallet, level and title pages.
 test.use({ viewport: { width: 375, height: 812 } });
 
-const PHONE = '13800138000';
-const PASSWORD = '123456';
 
 
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('欢迎登陆')).toBeVisible({ timeout: 10_000 });
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('checkbox', { name: '阅读并同意隐私保护政策' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await expect(notice).toBeVisible();
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
-  await expect(notice).toHaveCount(0);
-}
+const signIn = signInSeededUser;
 
 async function requests(request: APIRequestContext, path: string): Promise<Array<{ fields: Record<string, string>; status: number }>> {
   const reply = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);

@@ -1,14 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { shot as takeShot } from './support';
+import { shot as takeShot, signInSeededUser } from './support';
 
 // The point market: the tab, a sale, a buy request, the orders with their filter, payment with a proof,
 // confirming receipt, a complaint, the receiving accounts and the two wallet forms.
 test.use({ viewport: { width: 375, height: 812 } });
 
-const PHONE = '13800138000';
-const PASSWORD = '123456';
 
 const shot = (page: Page, testInfo: TestInfo, name: string) => takeShot(page, testInfo, name, 450);
 
@@ -55,18 +53,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__fake/version', { data: { scenario: 'same' } });
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('欢迎登陆')).toBeVisible({ timeout: 10_000 });
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('checkbox', { name: '阅读并同意隐私保护政策' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await expect(notice).toBeVisible();
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
-  await expect(notice).toHaveCount(0);
-}
+const signIn = signInSeededUser;
 
 async function toast(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true }).last()).toBeVisible();

@@ -1,28 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { shot as takeShot, watchProblems } from './support';
+import { shot as takeShot, watchProblems, signInSeededUser } from './support';
 
 // After the win: delivery addresses with the region picker, then won-lot orders through pay, receipt and refund.
 test.use({ viewport: { width: 375, height: 812 } });
 
-const PHONE = '13800138000';
-const PASSWORD = '123456';
 
 const shot = (page: Page, testInfo: TestInfo, name: string) => takeShot(page, testInfo, name, 400);
 
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('欢迎登陆')).toBeVisible({ timeout: 10_000 });
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('checkbox', { name: '阅读并同意隐私保护政策' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await expect(notice).toBeVisible();
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
-  await expect(notice).toHaveCount(0);
-}
+const signIn = signInSeededUser;
 
 async function openFromDrawer(page: Page, row: string): Promise<void> {
   const drawer = page.getByTestId('profile-drawer');

@@ -1,3 +1,4 @@
+import { expect } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 
 /**
@@ -22,4 +23,22 @@ export function watchProblems(page: Page): string[] {
     problems.push(`console error: ${message.text()} (${url})`);
   });
   return problems;
+}
+
+/** The seeded user of the fake server. */
+export const SEEDED_PHONE = '13800138000';
+export const SEEDED_PASSWORD = '123456';
+
+/** Opens the app, signs the seeded user in and dismisses the start-up notice. */
+export async function signInSeededUser(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('欢迎登陆')).toBeVisible({ timeout: 10_000 });
+  await page.getByPlaceholder('请输入手机号').fill(SEEDED_PHONE);
+  await page.getByPlaceholder('请输入密码').fill(SEEDED_PASSWORD);
+  await page.getByRole('checkbox', { name: '阅读并同意隐私保护政策' }).click();
+  await page.getByRole('button', { name: '登 录' }).click();
+  const notice = page.getByRole('dialog', { name: '公告' });
+  await expect(notice).toBeVisible();
+  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
+  await expect(notice).toHaveCount(0);
 }
