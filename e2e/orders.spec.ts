@@ -93,8 +93,15 @@ test('addresses with the region picker, then paying, receiving and refunding won
   await longPress(newCard());
   await expect(newCard().getByTestId('address-menu')).toBeVisible();
   await shot(page, testInfo, '06-address-overlay');
-  await newCard().getByText(/设为/).click();
+  // A double tap: the second tap lands where the overlay was, on the card, and opens nothing.
+  const pages = await page.locator('.j-scaffold-page').count();
+  const setDefault = await newCard().getByText(/设为/).boundingBox();
+  if (!setDefault) throw new Error('overlay button not laid out');
+  await page.mouse.click(setDefault.x + setDefault.width / 2, setDefault.y + setDefault.height / 2);
+  await page.mouse.click(setDefault.x + setDefault.width / 2, setDefault.y + setDefault.height / 2);
   await toast(page, '设置成功');
+  await page.waitForTimeout(700);
+  await expect(page.locator('.j-scaffold-page')).toHaveCount(pages);
   await expect(cards().first()).toContainText('赵磊');
   await expect(cards().first().getByText('默认')).toBeVisible();
   await expect(cards().nth(1).getByText('默认')).toHaveCount(0);
@@ -174,11 +181,13 @@ test('addresses with the region picker, then paying, receiving and refunding won
   await expect(top(page).locator('.order-info__actions .j-text-button__label')).toHaveText(['确认收货', '申请退款']);
   await shot(page, testInfo, '15-order-shipped');
   await top(page).getByText('确认收货').click();
+  await expect(page.getByRole('alertdialog', { name: '确定收货' })).toBeVisible();
+  await shot(page, testInfo, '16-receive-confirm');
   await page.getByRole('alertdialog', { name: '确定收货' }).getByRole('button', { name: '确定' }).click();
   await toast(page, '确认收货成功');
   await expect(status()).toHaveText('已完成');
   await expect(top(page).locator('.order-info__actions')).toHaveCount(0);
-  await shot(page, testInfo, '16-order-finished');
+  await shot(page, testInfo, '17-order-finished');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(orders()).toHaveCount(2);
 
@@ -191,12 +200,12 @@ test('addresses with the region picker, then paying, receiving and refunding won
   await dialog.locator('.j-text-button__label', { hasText: '申请退款' }).click();
   await toast(page, '请输入理由');
   await dialog.getByPlaceholder('请输入理由').fill('拍品描述与实物不符');
-  await shot(page, testInfo, '17-refund-reason');
+  await shot(page, testInfo, '18-refund-reason');
   await dialog.locator('.j-text-button__label', { hasText: '申请退款' }).click();
   await toast(page, '申请成功，请等待审核');
   await expect(status()).toHaveText('退款中');
   await expect(top(page).getByText('申请时间')).toBeVisible();
-  await shot(page, testInfo, '18-order-refund-applied');
+  await shot(page, testInfo, '19-order-refund-applied');
   await top(page).getByRole('button', { name: '返回' }).click();
 
   // Each order under its new status.
@@ -205,7 +214,7 @@ test('addresses with the region picker, then paying, receiving and refunding won
   await expect(orders().filter({ hasText: '张大千' })).toHaveCount(1);
   await tabs().filter({ hasText: '已完成' }).click();
   await expect(orders().first()).toContainText('清乾隆 青花缠枝莲纹赏瓶');
-  await shot(page, testInfo, '19-orders-after');
+  await shot(page, testInfo, '20-orders-after');
 
   const state = (await (await request.get('/__fake/orders/state')).json()) as {
     orders: Array<{ order_number: string; status: number; reason: string }>;

@@ -41,6 +41,30 @@ describe('feature helpers', () => {
   });
 
   it.each([
+    ['lands', (finish: () => void) => finish()],
+    ['fails', (_finish: () => void, fail: () => void) => fail()],
+  ])('holds a write\'s key until the reload after its success %s', async (_label, end) => {
+    const guard = new BusyGuard();
+    let finish!: () => void;
+    let fail!: () => void;
+    const reload = new Promise<void>((resolve, reject) => {
+      finish = resolve;
+      fail = () => reject(new Error('reload'));
+    });
+    const first = guard.runThenReload('pay', () => Promise.resolve('ok'), () => reload);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(await guard.run('pay', () => Promise.resolve('again'))).toBeUndefined();
+    expect(guard.isBusy('pay')).toBe(true);
+    end(finish, fail);
+    await first.catch(() => undefined);
+    expect(guard.isBusy('pay')).toBe(false);
+    // A refusal starts no reload: the key goes with the reply.
+    expect(await guard.runThenReload('pay', () => Promise.resolve('refused'), () => null)).toBe('refused');
+    expect(guard.isBusy('pay')).toBe(false);
+  });
+
+  it.each([
     [{ status: 0, data: { data: [{ id: 1 }, 3] } }, [{ id: 1 }]],
     [{ status: 0, data: { data: 'x' } }, null],
     [{ status: 1, data: { data: [] } }, null],

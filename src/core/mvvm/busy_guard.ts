@@ -26,4 +26,20 @@ export class BusyGuard {
       this.onChange();
     }
   }
+
+  /**
+   * A write whose success is followed by a reload of what it changed, under one key: the key is held
+   * from the tap until that reload has ended, and released in `finally` whatever the reload brought
+   * (the new record, a failure, a reply dropped for a newer one). Until then the buttons still show
+   * the old record, and a tap on one sends nothing. `then` gets the write's result and returns the
+   * reload it started, or null when none follows (a refusal).
+   */
+  async runThenReload<T>(key: string, write: () => Promise<T>, then: (result: T) => Promise<unknown> | null): Promise<T | undefined> {
+    return this.run(key, async () => {
+      const result = await write();
+      const reload = then(result);
+      if (reload !== null) await reload;
+      return result;
+    });
+  }
 }

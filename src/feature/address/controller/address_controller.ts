@@ -14,10 +14,26 @@ export class AddressListLoadError extends Error {
   }
 }
 
+/**
+ * How long after a tap on an overlay button a tap on the card below still belongs to the same gesture
+ * (the second tap of a double tap), longer than the double-tap interval of the phones.
+ */
+export const overlayGestureMs = 500;
+
 /** The delivery address list: its pull-to-refresh list and which card shows its overlay. */
 export class AddressController extends BaseController {
   readonly refreshKey = new RefreshKey<JsonMap>();
   menuIndex = -1;
+  /** Until then a card tap is the rest of a gesture on an overlay button. */
+  private overlayGestureUntil = -Infinity;
+
+  /**
+   * False while an overlay action runs and for the rest of the gesture that started it: the overlay
+   * is gone by then (or its card has), and a tap landing on the card below was not meant for it.
+   */
+  get takesCardTaps(): boolean {
+    return !this.busy.isBusy('write') && performance.now() >= this.overlayGestureUntil;
+  }
 
   /** One page of records. The reply's `status` is not looked at; a reply without a list at `data` failed. */
   async getAddressList(page: number): Promise<JsonMap[]> {
@@ -28,6 +44,7 @@ export class AddressController extends BaseController {
   }
 
   async setDefault(id: unknown): Promise<void> {
+    this.holdCardTaps();
     this.changeMenuVisibleIndex(-1);
     await this.busy.run('write', async () => {
       LoadingUtils.show({ text: '设置中...' });
@@ -44,6 +61,7 @@ export class AddressController extends BaseController {
   }
 
   async deleteAddress(id: unknown, onDone: () => void): Promise<void> {
+    this.holdCardTaps();
     await this.busy.run('write', async () => {
       LoadingUtils.show({ text: '删除中...' });
       let reply: JsonMap;
@@ -75,6 +93,10 @@ export class AddressController extends BaseController {
     if (list && at >= 0) list.splice(at, 1);
     this.changeMenuVisibleIndex(-1);
     this.setStateList();
+  }
+
+  private holdCardTaps(): void {
+    this.overlayGestureUntil = performance.now() + overlayGestureMs;
   }
 
   changeMenuVisibleIndex(index: number): void {

@@ -8,7 +8,8 @@ import { failed, ok } from '../../../test/fake_app_service';
 import { prepareTestApp, renderWithNavigator } from '../../../test/app_harness';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
-import { AddressController } from '../controller/address_controller';
+import { deferred } from '../../../test/deferred';
+import { AddressController, overlayGestureMs } from '../controller/address_controller';
 import { MyAddressListPage } from './my_address_list_page_open';
 
 treatElementsAsVisible();
@@ -185,6 +186,61 @@ describe('MyAddressListPage', () => {
     await waitFor(() => expect(within(cards()[0]).getByText('收件人2')).toBeInTheDocument());
     expect(area.calls.setDefault).toEqual([[2], [2]]);
     expect(within(cards()[0]).getByText('默认')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['"设为\\n默认" in normal mode', /设为/, false, 'setDefault', failed('设置失败')],
+    ['"设为\\n默认" in select mode', /设为/, true, 'setDefault', failed('设置失败')],
+    ['"删除\\n地址" in normal mode', /删除/, false, 'remove', ok(null, '删除成功')],
+    ['"删除\\n地址" in select mode', /删除/, true, 'remove', ok(null, '删除成功')],
+  ] as const)('a tap on the card below %s does nothing while the action runs or within its gesture', async (_label, button, selectedMode, method, reply) => {
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const answer = deferred<JsonMap>();
+    const area = fakeArea(AddressApi, {
+      list: (page: number) => ok(page === 1 ? [address(1), address(2), address(3)] : []),
+      [method]: () => answer.promise,
+    });
+    let picked: unknown = 'none';
+    await prepareTestApp();
+    renderWithNavigator(<p>home</p>);
+    act(() => {
+      void MyAddressListPage.start<JsonMap>({ selectedMode }).then((r) => (picked = r));
+    });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const stack = routeManager.stack.length;
+    const untouched = () => {
+      expect(routeManager.stack).toHaveLength(stack);
+      expect(picked).toBe('none');
+    };
+    // The second tap of a double tap, on the card at the overlay's place (the next one after a delete).
+    const cardBelow = () => within(cards()[1]).getByText(/^收件人/);
+    await longPress(cards()[1]);
+    const tapped = within(screen.getByTestId('address-menu')).getByText(button);
+    act(() => {
+      tapped.click();
+      cardBelow().click();
+    });
+    await flush();
+    fireEvent.click(cardBelow());
+    await flush();
+    untouched();
+    await act(async () => answer.resolve(reply));
+    await flush();
+    expect(area.calls[method]).toEqual([[2]]);
+    now += overlayGestureMs - 100;
+    fireEvent.click(cardBelow());
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: '编辑地址' }));
+    await flush();
+    untouched();
+
+    // The gesture is over: the card takes its tap again.
+    now += 100;
+    const record = method === 'remove' ? address(3) : address(2);
+    fireEvent.click(cardBelow());
+    await flush();
+    if (selectedMode) expect(picked).toEqual(record);
+    else expect(routeManager.stack.map((e) => [e.name, e.args]).at(-1)).toEqual(['/address/edit', record.id]);
   });
 
   it('shows the failed state after a failed first load and loads again on its tap', async () => {

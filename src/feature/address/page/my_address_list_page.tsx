@@ -29,7 +29,9 @@ export function MyAddressListPage(_props: MyAddressListPageProps) {
   const loader = (page: number) => controller.getAddressList(page);
   const bindList = useCallback((list: JRefreshWidgetState<JsonMap> | null) => controller.refreshKey.attach(list), [controller]);
 
+  // A tap that lands on a card while its overlay's action runs, or as the rest of that gesture, does nothing.
   const onCardTap = (item: JsonMap) => {
+    if (!controller.takesCardTaps) return;
     controller.changeMenuVisibleIndex(-1);
     if (selectedMode) routeManager.back(item);
     else openEditor(item);
@@ -57,7 +59,9 @@ export function MyAddressListPage(_props: MyAddressListPageProps) {
                         item={item}
                         showMenu={controller.menuIndex === index}
                         onTap={() => onCardTap(item)}
-                        onEdit={() => openEditor(item)}
+                        onEdit={() => {
+                          if (controller.takesCardTaps) openEditor(item);
+                        }}
                         onLongPress={() => controller.changeMenuVisibleIndex(index)}
                         onHideMenu={() => controller.changeMenuVisibleIndex(-1)}
                         onSetDefault={() => void controller.setDefault(item.id)}

@@ -11,10 +11,11 @@ import type { RegionRecord } from './city_picker';
 const TREE: Record<string, RegionRecord[]> = {
   '0': [{ name: '广东省', value: 440000 }, { name: '浙江省', value: 330000 }],
   '440000': [{ name: '广州市', value: 440100 }, { name: '东莞市', value: 441900 }],
-  '330000': [{ name: '杭州市', value: 330100 }],
+  '330000': [{ name: '杭州市', value: 330100 }, { name: '宁波市', value: 330200 }],
   '440100': [{ name: '天河区', value: 440106 }, { name: '白云区', value: 440111 }],
   '441900': [],
   '330100': [{ name: '西湖区', value: 330106 }],
+  '330200': [{ name: '海曙区', value: 330203 }],
 };
 
 type Pending = { p: string; answer: (reply: JsonMap) => void };
@@ -45,6 +46,8 @@ async function openPicker() {
 }
 
 const confirm = () => screen.getByRole('button', { name: '确定' });
+/** The row a wheel draws as chosen. */
+const shownRow = (wheel: string) => screen.getByLabelText(wheel).querySelector('[data-selected="true"]')?.textContent ?? null;
 
 describe('showCityPicker', () => {
   it('loads three levels in a row and confirms the first of each without a turn', async () => {
@@ -80,6 +83,67 @@ describe('showCityPicker', () => {
     expect(state.countyList).toEqual(TREE['330100']);
     fireEvent.click(confirm());
     await waitFor(() => expect(picker.result()).toEqual([TREE['0'][1], TREE['330000'][0], TREE['330100'][0]]));
+  });
+
+  // The province turns to 浙江省, then the city wheel, still showing 广东's cities, turns to 东莞市.
+  it.each([
+    ['cities, old counties, new counties', ['330000', '441900', '330100']],
+    ['old counties, cities, new counties', ['441900', '330000', '330100']],
+    ['cities, new counties, old counties', ['330000', '330100', '441900']],
+  ])('confirms only levels that belong together when a city turn overlaps a province load: %s', async (_label, order) => {
+    const { release } = heldRegions();
+    const picker = await openPicker();
+    await release('0');
+    await release('440000');
+    await release('440100');
+    act(() => picker.state().onProvinceChanged(1));
+    act(() => picker.state().onCityChanged(1));
+    expect(shownRow('城市')).toBe('东莞市');
+    let countiesOfShownCity = false;
+    for (const p of order) {
+      await release(p);
+      countiesOfShownCity ||= p === '330100';
+      expect((confirm() as HTMLButtonElement).disabled).toBe(!countiesOfShownCity);
+    }
+    expect([shownRow('省份'), shownRow('城市'), shownRow('区县')]).toEqual(['浙江省', '杭州市', '西湖区']);
+    expect(confirm()).toBeEnabled();
+    fireEvent.click(confirm());
+    await waitFor(() => expect(picker.result()).toEqual([TREE['0'][1], TREE['330000'][0], TREE['330100'][0]]));
+  });
+
+  it('starts the county wheel at its first row when new counties come, whatever was turned on the old ones', async () => {
+    const { release } = heldRegions();
+    const picker = await openPicker();
+    await release('0');
+    await release('440000');
+    await release('440100');
+    act(() => picker.state().onProvinceChanged(1));
+    await release('330000');
+    // The county wheel still shows 广州's counties: a turn to 白云区.
+    act(() => picker.state().onCountyChanged(1));
+    expect(shownRow('区县')).toBe('白云区');
+    expect(confirm()).toBeDisabled();
+    await release('330100');
+    expect([shownRow('省份'), shownRow('城市'), shownRow('区县')]).toEqual(['浙江省', '杭州市', '西湖区']);
+    fireEvent.click(confirm());
+    await waitFor(() => expect(picker.result()).toEqual([TREE['0'][1], TREE['330000'][0], TREE['330100'][0]]));
+  });
+
+  it('keeps "确定" off while the cities shown are of another province after a failed city load', async () => {
+    const { release } = heldRegions();
+    const picker = await openPicker();
+    await release('0');
+    await release('440000');
+    await release('440100');
+    act(() => picker.state().onProvinceChanged(1));
+    await release('330000', failed('服务繁忙'));
+    // 广东's cities stay and the counties of the one shown load.
+    await release('440100');
+    expect([shownRow('省份'), shownRow('城市'), shownRow('区县')]).toEqual(['浙江省', '广州市', '天河区']);
+    expect(confirm()).toBeDisabled();
+    act(() => picker.state().onCityChanged(1));
+    await release('441900');
+    expect(confirm()).toBeDisabled();
   });
 
   it('turns the province wheel on a tap of its row and loads that province', async () => {

@@ -38,6 +38,10 @@ export class CityPickerState extends BaseController {
   provinceLoad: WheelLoad = 'loading';
   cityLoad: WheelLoad = 'loading';
   countyLoad: WheelLoad = 'loading';
+  /** The province whose cities `cityList` holds; null before the first arrive. */
+  cityOwner: RegionRecord | null = null;
+  /** The city whose counties `countyList` holds; null before the first arrive. */
+  countyOwner: RegionRecord | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -63,11 +67,11 @@ export class CityPickerState extends BaseController {
       this.update();
       return;
     }
-    await this.getProvinceNext(list[0].value);
+    await this.getProvinceNext(list[0]);
   }
 
-  /** The cities of one province, then the first city's counties (not awaited). */
-  async getProvinceNext(value: unknown): Promise<void> {
+  /** The cities of one province, then the counties of the city the wheel then shows (not awaited). */
+  async getProvinceNext(province: RegionRecord): Promise<void> {
     if (this.provinceList.length === 0) {
       this.update();
       return;
@@ -77,40 +81,49 @@ export class CityPickerState extends BaseController {
     // Counties still on their way belong to a city of the province left behind.
     this.beginTurn('county');
     this.update();
-    const reply = await this.latest('city', () => AddressApi.regions(value));
+    const reply = await this.latest('city', () => AddressApi.regions(province.value));
     if (reply === null) return;
     const list = listRows(reply);
     if (list === null) {
       this.cityLoad = 'failed';
     } else {
+      // A new list makes a new wheel at its first row; a turn of the old wheel meanwhile is gone with it.
       this.cityList = list;
+      this.cityOwner = province;
+      this.cityIndex = 0;
+      this.countyIndex = 0;
       this.cityLoad = 'ready';
     }
-    if (this.cityList.length > 0) {
-      void this.getCityNext(this.cityList[0].value);
+    const city = this.cityList[this.cityIndex];
+    if (city !== undefined) {
+      void this.getCityNext(city);
     } else {
       // A province without cities: no county of another city may stay on the wheel.
       this.countyList = [];
+      this.countyOwner = null;
+      this.countyIndex = 0;
       this.countyLoad = 'ready';
     }
     this.update();
   }
 
   /** The counties of one city. */
-  async getCityNext(value: unknown): Promise<void> {
+  async getCityNext(city: RegionRecord): Promise<void> {
     if (this.cityList.length === 0) {
       this.update();
       return;
     }
     this.countyLoad = 'loading';
     this.update();
-    const reply = await this.latest('county', () => AddressApi.regions(value));
+    const reply = await this.latest('county', () => AddressApi.regions(city.value));
     if (reply === null) return;
     const list = listRows(reply);
     if (list === null) {
       this.countyLoad = 'failed';
     } else {
       this.countyList = list;
+      this.countyOwner = city;
+      this.countyIndex = 0;
       this.countyLoad = 'ready';
     }
     this.update();
@@ -122,7 +135,7 @@ export class CityPickerState extends BaseController {
     this.provinceIndex = index;
     this.cityIndex = 0;
     this.countyIndex = 0;
-    void this.getProvinceNext(province.value);
+    void this.getProvinceNext(province);
     this.update();
   }
 
@@ -131,7 +144,7 @@ export class CityPickerState extends BaseController {
     if (city === undefined || index === this.cityIndex) return;
     this.cityIndex = index;
     this.countyIndex = 0;
-    void this.getCityNext(city.value);
+    void this.getCityNext(city);
     this.update();
   }
 
@@ -141,14 +154,17 @@ export class CityPickerState extends BaseController {
     this.update();
   }
 
-  /** Every wheel shows the lists of the rows above it, none loading, none failed, a province chosen. */
+  /**
+   * The three shown levels belong together: the cities are those of the shown province, the counties
+   * those of the shown city; none loading, none failed, a province chosen.
+   */
   get canConfirm(): boolean {
-    return (
-      this.provinceLoad === 'ready' &&
-      this.cityLoad === 'ready' &&
-      this.countyLoad === 'ready' &&
-      this.provinceList[this.provinceIndex] !== undefined
-    );
+    if (this.provinceLoad !== 'ready' || this.cityLoad !== 'ready' || this.countyLoad !== 'ready') return false;
+    const province = this.provinceList[this.provinceIndex];
+    if (province === undefined || this.cityOwner !== province) return false;
+    const city = this.cityList[this.cityIndex];
+    if (city === undefined) return this.cityList.length === 0 && this.countyList.length === 0;
+    return this.countyOwner === city && (this.countyList.length === 0 || this.countyList[this.countyIndex] !== undefined);
   }
 
   /** The chosen records, province first; a level without entries is left out. */

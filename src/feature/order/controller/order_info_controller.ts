@@ -123,9 +123,9 @@ export class OrderInfoController extends BaseController {
     });
   }
 
-  /** Reloads the order and the order-list tab on screen under this page. */
-  refreshOrderState(): void {
-    void this.getData();
+  /** Reloads the order and the order-list tab on screen under this page; resolves when the order's reload ends. */
+  refreshOrderState(): Promise<void> {
+    const reload = this.getData();
     const types = new Set<number>();
     const before = this.orderState;
     if (before !== null) types.add(before);
@@ -134,6 +134,7 @@ export class OrderInfoController extends BaseController {
     for (const type of types) {
       Registry.tryFind(OrderListController, orderListTag(type))?.refreshKey.current?.controller.callRefresh();
     }
+    return reload;
   }
 
   private async write(key: string, text: string, send: (orderNumber: string) => Promise<Reply>): Promise<void> {
@@ -142,17 +143,23 @@ export class OrderInfoController extends BaseController {
       ToastUtils.showToast('未获取到订单');
       return;
     }
-    await this.busy.run(key, async () => {
-      LoadingUtils.show({ text });
-      let reply: Reply;
-      try {
-        reply = await send(orderNumber);
-      } finally {
-        LoadingUtils.dismiss();
-      }
-      if (this.isClosed) return;
-      if (isOk(reply)) this.refreshOrderState();
-      ToastUtils.showToast(replyMessage(reply));
-    });
+    // The buttons of the old status stay drawn until the reload lands: no second write before then.
+    await this.busy.runThenReload(
+      key,
+      async () => {
+        LoadingUtils.show({ text });
+        try {
+          return await send(orderNumber);
+        } finally {
+          LoadingUtils.dismiss();
+        }
+      },
+      (reply) => {
+        if (this.isClosed) return null;
+        const reload = isOk(reply) ? this.refreshOrderState() : null;
+        ToastUtils.showToast(replyMessage(reply));
+        return reload;
+      },
+    );
   }
 }

@@ -5,6 +5,7 @@ import { AddressApi } from '../../../data/address_api';
 import { OrderApi } from '../../../data/order_api';
 import { routeManager } from '../../../platform/navigator';
 import { failed, ok } from '../../../test/fake_app_service';
+import { deferred } from '../../../test/deferred';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
 import { orderActions } from './order_info_page';
@@ -33,6 +34,20 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const buttons = () =>
   Array.from(document.querySelectorAll('.order-info__actions .j-text-button__label')).map((b) => b.textContent);
 const tapAction = (text: string) => fireEvent.click(screen.getByText(text, { selector: '.j-text-button__label' }));
+
+/** A button of the action row, then "确定" of its confirmation. */
+function confirmAction(text: string) {
+  tapAction(text);
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+}
+
+/** "申请退款", a reason, and the dialog's button. */
+function applyWithReason(reason: string) {
+  tapAction('申请退款');
+  const dialog = screen.getByRole('dialog', { name: '申请退款' });
+  fireEvent.change(within(dialog).getByPlaceholderText('请输入理由'), { target: { value: reason } });
+  fireEvent.click(within(dialog).getByText('申请退款', { selector: '.j-text-button__label' }));
+}
 
 const statusShown = (text: string) =>
   waitFor(() => expect(document.querySelector('.order-info__status')?.textContent).toBe(text));
@@ -95,6 +110,38 @@ describe('OrderInfoPage', () => {
     await statusShown('状态2');
     expect(area.calls.info).toHaveLength(2);
     expect(ToastUtils.visibleTexts()).toContain('支付成功');
+  });
+
+  it.each([
+    ['去支付', 1, 'pay', () => confirmAction('去支付')],
+    ['确认收货', 3, 'receive', () => confirmAction('确认收货')],
+    ['申请退款', 2, 'applyReturn', () => applyWithReason('包装破损')],
+  ] as const)('sends no second "%s" while the reload after a success runs, and takes taps again once it ends', async (_label, status, method, send) => {
+    const area = fakeArea(OrderApi, { info: ok(detail(status)), [method]: ok(null, '操作成功') });
+    await openOrder();
+    await statusShown(`状态${status}`);
+    // The server answers the write at once and holds the reload; the reload then lands or fails.
+    for (const [round, outcome] of [ok(detail(status)), failed('服务繁忙')].entries()) {
+      const reload = deferred<JsonMap>();
+      area.on('info', () => reload.promise);
+      send();
+      await flush();
+      expect(area.calls[method]).toHaveLength(round + 1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // The old buttons are still drawn: a tap on them sends nothing.
+      send();
+      await flush();
+      expect(area.calls[method]).toHaveLength(round + 1);
+      await act(async () => {
+        reload.resolve(outcome);
+        await reload.promise;
+      });
+      await flush();
+    }
+    send();
+    await flush();
+    expect(area.calls[method]).toHaveLength(3);
+    expect(area.calls.info).toHaveLength(4);
   });
 
   it.each([

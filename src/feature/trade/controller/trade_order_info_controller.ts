@@ -9,6 +9,9 @@ import { LoadingUtils } from '../../../utils/loading_utils';
 import { orderSide, orderStatus, PAY_TYPE_NAMES, payTypeName } from '../model/market_order_state';
 import { TradeOrderController } from './trade_order_controller';
 
+/** Toasted when a load succeeds but carries no order that can be shown. */
+export const unusableOrderText = '未获取到订单信息';
+
 /** One receiving channel of the seller: its key and its account rows. */
 export interface PayChannel {
   key: string;
@@ -24,9 +27,6 @@ export class TradeOrderInfoController extends BaseController {
   voucher: File | null = null;
   /** A local address of `voucher` for its thumbnail. */
   voucherUrl: string | null = null;
-  /** A write succeeded and its reload has not landed yet: nothing may be sent meanwhile. */
-  awaitingReload = false;
-
   constructor(readonly orderId: unknown) {
     super();
   }
@@ -60,9 +60,9 @@ export class TradeOrderInfoController extends BaseController {
     return this.busy.isBusy('confirm');
   }
 
-  /** The bottom bar's buttons take taps only when no write or its reload is under way. */
+  /** The bottom bar's buttons take taps only when no write or the reload after its success is under way. */
   get canAct(): boolean {
-    return !this.isUploading && !this.isConfirming && !this.awaitingReload;
+    return !this.isUploading && !this.isConfirming;
   }
 
   override onInit(): void {
@@ -82,13 +82,13 @@ export class TradeOrderInfoController extends BaseController {
     if (reply === null) return false;
     const data = okData(reply);
     if (data === null) {
-      ToastUtils.showToast(replyMessage(reply));
+      // A success without a usable order failed all the same: its "操作成功" is no failure text.
+      ToastUtils.showToast(isOk(reply) ? unusableOrderText : replyMessage(reply));
       this.update();
       return false;
     }
     this.orderData = data;
     this.payChannel = this.channelAt(0);
-    this.awaitingReload = false;
     this.update();
     return true;
   }
@@ -125,44 +125,48 @@ export class TradeOrderInfoController extends BaseController {
       ToastUtils.showToast('请选择付款凭证');
       return;
     }
-    await this.busy.run('pay', async () => {
-      LoadingUtils.show({ text: '上传中...' });
-      let reply: JsonMap;
-      try {
-        reply = await MarketApi.buyPay(this.orderId, proof);
-      } finally {
-        LoadingUtils.dismiss();
-      }
-      await this.afterWrite(reply);
-    });
+    await this.busy.runThenReload(
+      'pay',
+      async () => {
+        LoadingUtils.show({ text: '上传中...' });
+        try {
+          return await MarketApi.buyPay(this.orderId, proof);
+        } finally {
+          LoadingUtils.dismiss();
+        }
+      },
+      (reply) => this.afterWrite(reply),
+    );
   }
 
   async confirmFinish(): Promise<void> {
     if (!this.canAct) return;
-    await this.busy.run('confirm', async () => {
-      LoadingUtils.show();
-      let reply: JsonMap;
-      try {
-        reply = await MarketApi.buyConfirm(this.orderId);
-      } finally {
-        LoadingUtils.dismiss();
-      }
-      await this.afterWrite(reply);
-    });
+    await this.busy.runThenReload(
+      'confirm',
+      async () => {
+        LoadingUtils.show();
+        try {
+          return await MarketApi.buyConfirm(this.orderId);
+        } finally {
+          LoadingUtils.dismiss();
+        }
+      },
+      (reply) => this.afterWrite(reply),
+    );
   }
 
-  private async afterWrite(reply: JsonMap): Promise<void> {
-    if (this.isClosed) return;
+  /** Toasts the write's reply; after a success starts the reloads and gives the order's, which the busy key waits for. */
+  private afterWrite(reply: JsonMap): Promise<boolean> | null {
+    if (this.isClosed) return null;
     if (!isOk(reply)) {
       ToastUtils.showToast(replyMessage(reply));
-      return;
+      return null;
     }
-    this.awaitingReload = true;
     const reload = this.getData();
     // The list may have closed meanwhile; only a registered one is reloaded.
     if (Registry.isRegistered(TradeOrderController)) void Registry.find(TradeOrderController).getData(true);
     ToastUtils.showToast(replyMessage(reply));
-    await reload;
+    return reload;
   }
 
   private channelAt(index: number): PayChannel | null {

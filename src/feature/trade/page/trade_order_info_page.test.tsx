@@ -1,14 +1,16 @@
 import { act, screen } from '@testing-library/react';
+import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { MarketApi } from '../../../data/market_api';
 import { fakeClipboard, fakePicker } from '../../../platform/testing';
 import { Registry } from '../../../platform/registry';
-import { FakeAppService, ok } from '../../../test/fake_app_service';
+import { ToastUtils } from '../../../core/utils/toast_utils';
+import { failed, FakeAppService, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { deferred } from '../../../test/deferred';
 import { tap } from '../testing/screen_steps';
 import { TradeOrderController } from '../controller/trade_order_controller';
-import { TradeOrderInfoController } from '../controller/trade_order_info_controller';
+import { TradeOrderInfoController, unusableOrderText } from '../controller/trade_order_info_controller';
 import { LazyTradeOrderInfoPage } from './trade_order_info_page_open';
 
 const RECEIPT = {
@@ -115,6 +117,67 @@ describe('TradeOrderInfoPage', () => {
     });
     expect(screen.queryByRole('button', { name: '确认付款' })).toBeNull();
     expect(screen.queryByRole('button', { name: '上传付款凭证' })).toBeNull();
+  });
+
+  it.each([
+    ['确认付款', 'buyPay', {}],
+    ['确认收款', 'buyConfirm', { type: 'sell', status: 3, status_name: '待确认', voucher: 'https://cdn/v.png' }],
+  ] as const)('takes "%s" again once the reload after a success has ended, landed or failed', async (label, method, extra) => {
+    let reload = deferred<JsonMap>();
+    let loads = 0;
+    const fake = await openDetail({ order: () => (++loads === 1 ? ok(detail(extra)) : reload.promise), [method]: ok(null, '提交成功') });
+    await screen.findByText(MapUtils.stringValue(detail(extra), 'status_name'));
+    if (method === 'buyPay') {
+      fakePicker.queue(proof());
+      await tap(screen.getByRole('button', { name: '上传付款凭证' }));
+      await vi.waitFor(() => expect(Registry.find(TradeOrderInfoController).voucher).not.toBeNull());
+    }
+    const button = () => screen.getByRole('button', { name: label });
+    // The reload lands with the order unchanged, then a reload fails: the button works again after each.
+    for (const [round, outcome] of [ok(detail(extra)), failed('服务繁忙')].entries()) {
+      reload = deferred<JsonMap>();
+      await tap(button());
+      expect(fake.calls[method]).toHaveLength(round + 1);
+      await tap(button());
+      expect(fake.calls[method]).toHaveLength(round + 1);
+      await act(async () => {
+        reload.resolve(outcome);
+        await reload.promise;
+      });
+      expect(button()).not.toHaveAttribute('aria-disabled', 'true');
+    }
+    await tap(button());
+    expect(fake.calls[method]).toHaveLength(3);
+  });
+
+  it.each([
+    ['a list', ok([])],
+    ['a text', ok('MO-9')],
+    ['nothing', { status: 0, message: '操作成功' }],
+  ])('treats a success carrying %s as a failed load, without its "操作成功"', async (_label, reply) => {
+    await openDetail({ order: reply });
+    await vi.waitFor(() => expect(ToastUtils.visibleTexts()).toContain(unusableOrderText));
+    expect(ToastUtils.visibleTexts()).not.toContain('操作成功');
+    expect(screen.queryByText('转让明细')).toBeNull();
+  });
+
+  it('keeps the order shown and toasts the refusal when a reload is refused or unusable', async () => {
+    let next: JsonMap = failed('订单不存在');
+    let loads = 0;
+    await openDetail({ order: () => (++loads === 1 ? ok(detail()) : next) });
+    await screen.findByText('正在交易 30KRB');
+    const c = Registry.find(TradeOrderInfoController);
+    await act(async () => {
+      await c.getData();
+    });
+    expect(ToastUtils.visibleTexts()).toContain('订单不存在');
+    next = ok(null);
+    await act(async () => {
+      await c.getData();
+    });
+    expect(ToastUtils.visibleTexts()).toContain(unusableOrderText);
+    expect(ToastUtils.visibleTexts()).not.toContain('操作成功');
+    expect(screen.getByText('正在交易 30KRB')).toBeInTheDocument();
   });
 
   it('refreshes the order list after a confirmation only when it is registered', async () => {
