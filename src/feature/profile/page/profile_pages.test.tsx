@@ -9,6 +9,7 @@ import { Registry } from '../../../platform/registry';
 import { fakePicker } from '../../../platform/testing';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
+import { knobSide } from '../../../test/switch_knob';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
 import { ProfileController } from '../controller/profile_controller';
 import { LazyLevelRankingPage } from './level_ranking_page_open';
@@ -49,6 +50,7 @@ describe('ProfileIndexPage', () => {
     expect(within(row('我的推荐人手机号')).getByText('13900001111')).toBeInTheDocument();
     const switches = screen.getAllByRole('switch');
     expect(switches.map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(switches.map(knobSide)).toEqual(['right', 'left']);
     const asked = area.calls.info?.length ?? 0;
     act(() => profile.update());
     act(() => profile.update());
@@ -86,12 +88,21 @@ describe('ProfileIndexPage', () => {
     expect(within(row('性别')).getByText('男')).toBeInTheDocument();
   });
 
-  it('a refused switch goes back to where it was', async () => {
-    const { area } = await openProfile({ updateInfo: failed('开关参数错误') });
-    fireEvent.click(screen.getAllByRole('switch')[1]);
+  it.each([
+    ['refused', failed('开关参数错误')],
+    ['failed', { status: -5000, message: '网络请求异常，请检查网络' }],
+  ])('a %s switch goes back to where it was, and the next tap asks for the same change again', async (_name, reply) => {
+    const { area } = await openProfile({ updateInfo: reply });
+    const direct = () => screen.getAllByRole('switch')[1];
+    fireEvent.click(direct());
     await flush();
     expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ phone_show_direct: 1 })]);
-    expect(screen.getAllByRole('switch')[1]).toHaveAttribute('aria-checked', 'false');
+    expect(direct()).toHaveAttribute('aria-checked', 'false');
+    expect(knobSide(direct())).toBe('left');
+    fireEvent.click(direct());
+    await flush();
+    expect(area.calls.updateInfo?.[1]).toEqual([expect.objectContaining({ phone_show_direct: 1 })]);
+    expect(knobSide(direct())).toBe('left');
   });
 
   it('a refused avatar clears the picked picture; leaving the page forgets it too', async () => {
