@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { shot, watchProblems, signInSeededUser } from './support';
+import { expectKnobAt } from './switch_knob';
 
 // The daily auction and the points pages: start a run, watch it grow and end, collect, speed a run
 // up with a rewarded video, buy a hammer, and visit the profile, point, wallet, level and title pages.
@@ -136,8 +137,15 @@ test('profile, point, wallet, level and title pages from the drawer', async ({ p
   await expect(page.getByRole('button', { name: '昵称' })).toContainText('竞拍达人小王');
   await expect(page.getByRole('button', { name: '实名认证' })).toContainText('未认证');
   await shot(page, testInfo, 'profile-01-page');
-  await page.getByRole('button', { name: '昵称' }).click();
+  // A refused name is there again when the dialog opens again.
   const nick = page.getByRole('dialog', { name: '修改昵称' });
+  await page.getByRole('button', { name: '昵称' }).click();
+  await nick.getByRole('textbox').fill('一个远远超过十六个字符长度的拍场昵称');
+  await nick.getByText('修改', { exact: true }).click();
+  await expect(page.locator('.toast-host').getByText('昵称长度为1-16个字符')).toBeVisible();
+  await expect(nick).toHaveCount(0);
+  await page.getByRole('button', { name: '昵称' }).click();
+  await expect(nick.getByRole('textbox')).toHaveValue('一个远远超过十六个字符长度的拍场昵称');
   await nick.getByRole('textbox').fill('拍场新秀');
   await shot(page, testInfo, 'profile-02-nick-dialog');
   await nick.getByText('修改', { exact: true }).click();
@@ -148,7 +156,22 @@ test('profile, point, wallet, level and title pages from the drawer', async ({ p
   await expect
     .poll(async () => ((await (await request.get('/__fake/state')).json()) as { users: Array<{ nickName: string; sexy: number }> }).users[0])
     .toMatchObject({ nickName: '拍场新秀', sexy: 2 });
+  // The switches are drawn where the stored values say, also after a change is saved and reloaded.
+  const switchOf = (label: string) => page.locator('.profile-index__row', { has: page.getByText(label, { exact: true }) }).getByRole('switch');
+  const parentSwitch = switchOf('允许被邀请人查看手机号');
+  const directSwitch = switchOf('允许邀请人查看手机号');
+  await expectKnobAt(parentSwitch, 'right');
+  await expectKnobAt(directSwitch, 'left');
+  await directSwitch.click();
+  await expect(directSwitch).toBeChecked();
+  await expectKnobAt(directSwitch, 'right');
   await shot(page, testInfo, 'profile-03-changed');
+  await back();
+  // Opened again, the page shows what the server stored.
+  await drawer.getByText('个人资料').click();
+  await expect(page.locator('.j-app-bar__title', { hasText: '个人资料' })).toBeVisible();
+  await expectKnobAt(directSwitch, 'right');
+  await expectKnobAt(parentSwitch, 'right');
   await back();
 
   // The four point pages from the drawer's board.

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { shot as takeShot, watchProblems, signInSeededUser } from './support';
+import { expectKnobAt } from './switch_knob';
 
 // After the win: delivery addresses with the region picker, then won-lot orders through pay, receipt and refund.
 test.use({ viewport: { width: 375, height: 812 } });
@@ -110,7 +111,9 @@ test('addresses with the region picker, then paying, receiving and refunding won
   await newCard().getByLabel('编辑地址').click();
   await expect(top(page).getByLabel('收货人').getByRole('textbox')).toHaveValue('赵磊');
   await expect(top(page).getByTestId('region-text')).toHaveText('广东省东莞市');
+  // The default address shows its switch on: stored, and drawn with the knob at the right.
   await expect(top(page).getByRole('switch')).toBeChecked();
+  await expectKnobAt(top(page).getByRole('switch'), 'right');
   await fillField(page, '详细地址', '南城街道宏图路99号');
   await shot(page, testInfo, '07-address-edit');
   await top(page).getByText('保存').click();

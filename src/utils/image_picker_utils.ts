@@ -8,14 +8,16 @@ const SOURCES: readonly PictureSource[] = ['camera', 'gallery'];
 export class ImagePickerUtils {
   /**
    * Lets the user choose "相机" or "相册" and hands the picked picture to `onPicked`.
-   * Resolves as soon as the sheet is open; a cancelled pick calls nothing.
+   * Resolves as soon as the sheet is open; a cancelled pick calls nothing. `onClosed` runs when
+   * the sheet has closed (a caller's guard against a second sheet ends there).
    */
-  static showPicker(onPicked: ((file: File) => void) | null | undefined): Promise<void> {
+  static showPicker(onPicked: ((file: File) => void) | null | undefined, { onClosed }: { onClosed?: () => void } = {}): Promise<void> {
     return showListSheet(['相机', '相册'], {
       onItemTap: (index) => {
         const source = SOURCES[index];
         if (source !== undefined) void ImagePickerUtils.pick(source, onPicked);
       },
+      onClosed,
     });
   }
 

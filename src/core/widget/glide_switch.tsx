@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 
 export type GlideSwitchProps = {
-  /** On (knob right) or off (knob left) when the switch is first shown. */
+  /** On (knob right) or off (knob left); the knob follows it whenever it changes. */
   value: boolean;
   /** Called on every tap with the opposite of `value`. */
   onToggle: (value: boolean) => void;
@@ -29,11 +29,11 @@ export const glideSwitchDefaults = {
 
 export const GLIDE_SWITCH_DURATION_MS = 120;
 
-type Motion = { far: boolean; moving: boolean; run: number };
-
 /**
- * An animated switch. The knob runs between the start end (fixed by the first `value`) and the
- * other end on each tap; it does not follow later changes of `value`.
+ * An animated switch whose knob rests at the end `value` gives: when first shown, when `value`
+ * changes later (a stored record arriving, a refused change put back), and after every tap. A tap
+ * runs the knob to the other end at once; when that run ends the knob rests where `value` then
+ * says (a caller that keeps `value` has it run back), so it never shows what is not stored.
  */
 export function GlideSwitch(props: GlideSwitchProps) {
   const d = glideSwitchDefaults;
@@ -43,22 +43,28 @@ export function GlideSwitch(props: GlideSwitchProps) {
   const padding = props.padding ?? d.padding;
   const { value, onToggle } = props;
 
-  const [startsRight] = useState(value);
-  const [motion, setMotion] = useState<Motion>({ far: false, moving: false, run: 0 });
+  const [shownValue, setShownValue] = useState(value);
+  // The end the knob is running to (true: right); null while it rests.
+  const [runTo, setRunTo] = useState<boolean | null>(null);
+  if (shownValue !== value) {
+    // The caller's value changed: the knob runs to its end, whatever a tap started.
+    setShownValue(value);
+    setRunTo(value);
+  }
 
   useEffect(() => {
-    if (!motion.moving) return undefined;
-    const timer = setTimeout(() => setMotion((m) => ({ ...m, moving: false })), GLIDE_SWITCH_DURATION_MS);
+    if (runTo === null) return undefined;
+    // At the end of a run the knob rests where `value` says, or runs back there.
+    const timer = setTimeout(() => setRunTo(runTo === value ? null : value), GLIDE_SWITCH_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [motion.moving, motion.run]);
+  }, [runTo, value]);
 
-  const atRight = startsRight !== motion.far;
-  const restingLeft = !atRight && !motion.moving;
+  const atRight = runTo ?? value;
+  const restingLeft = !atRight && runTo === null;
   const travel = Math.max(0, width - 2 * padding - toggleSize);
 
   const onClick = () => {
-    // A completed run (knob resting at the far end) goes back; anything else goes forward.
-    setMotion((m) => ({ far: !(m.far && !m.moving), moving: true, run: m.run + 1 }));
+    setRunTo(!value);
     onToggle(!value);
   };
 

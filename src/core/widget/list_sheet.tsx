@@ -42,13 +42,17 @@ export function CommonListSheet({ items, onItemTap, close: closeGiven }: CommonL
 
 export type ShowListSheetOptions = {
   onItemTap?: ((index: number) => void) | null;
+  /** Runs once the sheet has closed, however (a row, "取消", a tap beside it, the back key). */
+  onClosed?: (() => void) | null;
 };
 
 /** Opens the sheet and resolves at once, without waiting for a choice. */
-export function showListSheet(items: readonly string[], { onItemTap }: ShowListSheetOptions = {}): Promise<void> {
-  void routeManager.showDialog<void>(
-    (close) => <CommonListSheet items={items} onItemTap={onItemTap} close={() => close()} />,
-    { kind: 'sheet', barrierDismissible: true },
-  );
+export function showListSheet(items: readonly string[], { onItemTap, onClosed }: ShowListSheetOptions = {}): Promise<void> {
+  void routeManager
+    .showDialog<void>((close) => <CommonListSheet items={items} onItemTap={onItemTap} close={() => close()} />, {
+      kind: 'sheet',
+      barrierDismissible: true,
+    })
+    .then(() => onClosed?.());
   return Promise.resolve();
 }

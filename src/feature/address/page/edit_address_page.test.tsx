@@ -7,6 +7,7 @@ import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
+import { knobSide } from '../../../test/switch_knob';
 import { AddressInfoController } from '../controller/address_info_controller';
 import { CityPickerState } from '../widget/city_picker';
 
@@ -76,6 +77,7 @@ describe('EditAddressPage', () => {
     });
     await openEditor(null);
     expect(regionText()).toBe('请选择所在地区');
+    expect(knobSide(screen.getByRole('switch'))).toBe('left');
     type('收货人', '李娜');
     type('手机号码', '13912345678');
     await pickRegion();
@@ -85,6 +87,7 @@ describe('EditAddressPage', () => {
     await flush();
     type('详细地址', ' 东城街道 8 号 ');
     fireEvent.click(screen.getByRole('switch'));
+    expect(knobSide(screen.getByRole('switch'))).toBe('right');
     save();
     await waitFor(() => expect(saved(area)).toHaveLength(1));
     expect(saved(area)[0]).toEqual({
@@ -99,7 +102,7 @@ describe('EditAddressPage', () => {
     });
   });
 
-  it('waits for the stored address before the fields take typing, then sends its codes unchanged', async () => {
+  it('waits for the stored address before the fields take typing, then sends its codes and switch as shown', async () => {
     let answer!: (reply: JsonMap) => void;
     const area = fakeArea(AddressApi, {
       info: () => new Promise<JsonMap>((r) => (answer = r)),
@@ -107,14 +110,18 @@ describe('EditAddressPage', () => {
     });
     await openEditor(9);
     expect(screen.getByRole('group')).toBeDisabled();
+    expect(knobSide(screen.getByRole('switch'))).toBe('left');
     save();
     expect(area.calls.save).toBeUndefined();
     await act(async () => answer(ok(INFO)));
     expect(screen.getByRole('group')).not.toBeDisabled();
     expect(field('收货人').value).toBe('王小明');
     expect(regionText()).toBe('广东省深圳市南山区');
+    // A default address shows its switch on, drawn before the record came.
     expect(screen.getByRole('switch')).toBeChecked();
+    expect(knobSide(screen.getByRole('switch'))).toBe('right');
     fireEvent.click(screen.getByRole('switch'));
+    expect(knobSide(screen.getByRole('switch'))).toBe('left');
     save();
     await waitFor(() => expect(ToastUtils.visibleTexts()).toContain('手机号码格式不正确'));
     expect(saved(area)[0]).toMatchObject({ id: 9, province: 440000, city: 440300, area: 440305, is_default: 2 });

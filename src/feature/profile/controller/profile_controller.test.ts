@@ -130,6 +130,24 @@ describe('ProfileController', () => {
     expect(controller.userInfo).toBeNull();
   });
 
+  it.each([
+    ['refused', { status: -5000, message: '网络请求异常，请检查网络' }],
+    ['saved', ok(null, '修改成功')],
+  ])('a nick-name change %s after the controller closed shows no toast and reloads nothing', async (_name, reply) => {
+    const controller = await loaded();
+    service.on('POST /user/info', () => {
+      // The 401 of an expired login closes every page, and this controller with them.
+      Registry.delete(ProfileController);
+      return reply;
+    });
+    await controller.updateNickName('新名');
+    await settle();
+    expect(service.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['post /user/info']);
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    expect(controller.nickNameDraft).toBe('');
+    expect(LoadingUtils.isShowing()).toBe(false);
+  });
+
   it('keeps the newer user center when an older reply comes last', async () => {
     const controller = await loaded();
     let releaseOld!: () => void;

@@ -44,6 +44,9 @@ export class ProfileController extends BaseController {
   userInfoData: JsonMap | null = null;
   /** Local picture of the avatar being uploaded; the profile page shows it until it closes. */
   localAvatar: string | null = null;
+  /** What the nick-name dialog opens with: the last name the server refused, else empty. */
+  nickNameDraft = '';
+  private writes = 0;
 
   get userInfo(): JsonMap | null {
     if (this.userInfoData === null) return null;
@@ -99,20 +102,28 @@ export class ProfileController extends BaseController {
     this.update();
   }
 
-  async updateUserInfo(fields: UpdateUserInfoFields = {}): Promise<JsonMap> {
+  /**
+   * Sends the changed fields; resolves null when the reply came after the controller closed (an
+   * expired login signed the user out): then nothing reloads and no toast covers the expiry message.
+   */
+  async updateUserInfo(fields: UpdateUserInfoFields = {}): Promise<JsonMap | null> {
     LoadingUtils.show({ text: '更新中...' });
-    let reply: JsonMap;
+    let reply: JsonMap | null;
     try {
-      reply = await UserApi.updateInfo({
-        nick_name: fields.nickName,
-        avatar: fields.avatar,
-        phone_show_parent: fields.phoneShowParent,
-        phone_show_direct: fields.phoneShowDirect,
-        sexy: fields.gender,
-      });
+      // Each write is a turn of its own: writes never drop each other's replies, only closing does.
+      reply = await this.latest(`write:${++this.writes}`, () =>
+        UserApi.updateInfo({
+          nick_name: fields.nickName,
+          avatar: fields.avatar,
+          phone_show_parent: fields.phoneShowParent,
+          phone_show_direct: fields.phoneShowDirect,
+          sexy: fields.gender,
+        }),
+      );
     } finally {
       LoadingUtils.dismiss();
     }
+    if (reply === null) return null;
     if (isOk(reply)) {
       void this.getUserInfo();
       void this.getUserCenter();
@@ -121,22 +132,33 @@ export class ProfileController extends BaseController {
     return reply;
   }
 
+  /** A second choice while one is being saved (two taps on the sheet's row) sends nothing. */
   async updateGender(value: number): Promise<void> {
-    const info = this.userInfo;
-    if (info === null) {
-      ToastUtils.showToast(NO_USER_INFO);
-      return;
-    }
-    await this.changeThenSend(info, 'sexy', value, { gender: value });
+    await this.busy.run('gender', async () => {
+      const info = this.userInfo;
+      if (info === null) {
+        ToastUtils.showToast(NO_USER_INFO);
+        return;
+      }
+      await this.changeThenSend(info, 'sexy', value, { gender: value });
+    });
   }
 
+  /**
+   * A second "修改" while one is being saved sends nothing. A refused or failed name stays in
+   * `nickNameDraft`, so the dialog opens with it again; a saved one empties it.
+   */
   async updateNickName(name: string): Promise<void> {
-    const info = this.userInfo;
-    if (info === null) {
-      ToastUtils.showToast(NO_USER_INFO);
-      return;
-    }
-    await this.changeThenSend(info, 'nick_name', name, { nickName: name });
+    await this.busy.run('nickName', async () => {
+      const info = this.userInfo;
+      if (info === null) {
+        ToastUtils.showToast(NO_USER_INFO);
+        return;
+      }
+      const reply = await this.changeThenSend(info, 'nick_name', name, { nickName: name });
+      if (reply === null) return;
+      this.nickNameDraft = isOk(reply) ? '' : name;
+    });
   }
 
   /** `value` is 1 for shown, 2 for hidden; the map keeps it as a truth value. */
@@ -178,7 +200,7 @@ export class ProfileController extends BaseController {
     }
     if (result !== null) {
       const reply = await this.updateUserInfo({ avatar: result.path });
-      if (isOk(reply)) return;
+      if (reply === null || isOk(reply)) return;
       // The server refused the new avatar: show its own again.
       this.clearLocalAvatar();
       this.update();
@@ -198,18 +220,20 @@ export class ProfileController extends BaseController {
 
   /**
    * Shows `value` under `key` at once and sends the change; a refused change puts the previous
-   * value back, so the screen never keeps a value the server rejected.
+   * value back, so the screen never keeps a value the server rejected. Resolves the reply (null
+   * when it came after the controller closed).
    */
-  private async changeThenSend(record: JsonMap, key: string, value: unknown, fields: UpdateUserInfoFields): Promise<void> {
+  private async changeThenSend(record: JsonMap, key: string, value: unknown, fields: UpdateUserInfoFields): Promise<JsonMap | null> {
     const had = Object.prototype.hasOwnProperty.call(record, key);
     const previous = record[key];
     record[key] = value;
     this.update();
     const reply = await this.updateUserInfo(fields);
-    if (isOk(reply) || record[key] !== value) return;
+    if (reply === null || isOk(reply) || record[key] !== value) return reply;
     if (had) record[key] = previous;
     else delete record[key];
     this.update();
+    return reply;
   }
 
   /** Forgets the profile and stores the empty token; sends nothing. */

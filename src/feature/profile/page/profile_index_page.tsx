@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { BusyGuard } from '../../../core/mvvm/busy_guard';
 import { CoreImage } from '../../../core/widget/core_image';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
@@ -53,9 +54,9 @@ function ActionText({ text }: { text: string }) {
   return <span style={{ fontSize: 14, color: '#999999' }}>{text}</span>;
 }
 
-function NickNameDialog({ onSubmit }: { onSubmit: (name: string) => void }) {
-  // A new, empty field each time the dialog opens.
-  const [field] = useState(() => new TextEditingController());
+function NickNameDialog({ initialText, onSubmit }: { initialText: string; onSubmit: (name: string) => void }) {
+  // A field of its own each time the dialog opens, holding the name last refused (else empty).
+  const [field] = useState(() => new TextEditingController(initialText));
   return (
     <div className="nick-name-dialog" role="dialog" aria-label="修改昵称">
       <div className="nick-name-dialog__title">修改昵称</div>
@@ -65,11 +66,13 @@ function NickNameDialog({ onSubmit }: { onSubmit: (name: string) => void }) {
   );
 }
 
-/** The nick-name dialog: an empty field; "修改" sends the text as typed. */
+/** The nick-name dialog: empty, or the name last refused; "修改" sends the text as typed. */
 function showNickNameEdit(controller: ProfileController): void {
+  const initialText = controller.nickNameDraft;
   void routeManager.showDialog<void>(
     (close) => (
       <NickNameDialog
+        initialText={initialText}
         onSubmit={(name) => {
           if (name.length === 0) {
             ToastUtils.showToast('请输入昵称');
@@ -90,6 +93,8 @@ export type ProfileIndexPageProps = Record<string, never>;
 export function ProfileIndexPage(_props: ProfileIndexPageProps) {
   const controller = useFind(ProfileController);
   const isTop = useIsTopRoute();
+  // Held from the tap on "更新头像" until its sheet closes: a second tap opens no second sheet.
+  const [pickerGuard] = useState(() => new BusyGuard());
 
   // Reloaded each time the page is shown (opened, or uncovered again), never on a mere redraw.
   useEffect(() => {
@@ -115,7 +120,12 @@ export function ProfileIndexPage(_props: ProfileIndexPageProps) {
             height={76}
             arrowVisible
             actions={<CoreImage url={avatar === '' ? null : avatar} width={42} height={42} shape="circle" fit="cover" alt="头像" />}
-            onTap={() => void ImagePickerUtils.showPicker((file) => void controller.updateAvatar(file))}
+            onTap={() =>
+              void pickerGuard.run(
+                'picker',
+                () => new Promise<void>((onClosed) => void ImagePickerUtils.showPicker((file) => void controller.updateAvatar(file), { onClosed })),
+              )
+            }
           />
           <ItemAction label="昵称" hint={MapUtils.stringValue(info, 'nick_name')} onTap={() => showNickNameEdit(controller)} />
           <ItemAction

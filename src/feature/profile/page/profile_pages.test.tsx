@@ -9,6 +9,7 @@ import { Registry } from '../../../platform/registry';
 import { fakePicker } from '../../../platform/testing';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
+import { knobSide } from '../../../test/switch_knob';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
 import { ProfileController } from '../controller/profile_controller';
 import { LazyLevelRankingPage } from './level_ranking_page_open';
@@ -31,6 +32,31 @@ function row(label: string): HTMLElement {
   return screen.getByText(label).closest('.profile-index__row') as HTMLElement;
 }
 
+function nickField(): HTMLTextAreaElement {
+  return within(screen.getByRole('dialog', { name: '修改昵称' })).getByRole('textbox') as HTMLTextAreaElement;
+}
+
+/** Opens the nick-name dialog and reads what its field holds. */
+function openNickNameDialog(): string {
+  fireEvent.click(row('昵称'));
+  return nickField().value;
+}
+
+async function sendNickName(name: string): Promise<void> {
+  openNickNameDialog();
+  fireEvent.change(nickField(), { target: { value: name } });
+  fireEvent.click(screen.getByText('修改'));
+  await flush();
+}
+
+/** Two click events in the same task, before any redraw: what a fast double tap can give. */
+function clickTwiceInOneTask(target: HTMLElement): void {
+  act(() => {
+    target.click();
+    target.click();
+  });
+}
+
 async function openProfile(answers: Parameters<typeof fakeArea<typeof UserApi>>[1] = {}) {
   const area = fakeArea(UserApi, { info: ok(INFO), center: ok({}), ...answers });
   const profile = new ProfileController();
@@ -49,6 +75,7 @@ describe('ProfileIndexPage', () => {
     expect(within(row('我的推荐人手机号')).getByText('13900001111')).toBeInTheDocument();
     const switches = screen.getAllByRole('switch');
     expect(switches.map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect(switches.map(knobSide)).toEqual(['right', 'left']);
     const asked = area.calls.info?.length ?? 0;
     act(() => profile.update());
     act(() => profile.update());
@@ -77,6 +104,78 @@ describe('ProfileIndexPage', () => {
     expect(ToastUtils.visibleTexts()).toContain('昵称长度为1-16个字符');
   });
 
+  it.each([
+    ['refused', failed('昵称已被占用'), '拍场新秀'],
+    ['failed', { status: -5000, message: '网络请求异常，请检查网络' }, '拍场新秀'],
+    ['saved', ok(null, '修改成功'), ''],
+  ])('after a %s name the dialog opens with the name it sent, or empty after a save', async (_name, reply, reopened) => {
+    await openProfile({ updateInfo: reply });
+    await sendNickName('拍场新秀');
+    expect(screen.queryByRole('dialog', { name: '修改昵称' })).toBeNull();
+    expect(openNickNameDialog()).toBe(reopened);
+  });
+
+  it.each([
+    [
+      '"修改" of the nick-name dialog',
+      () => {
+        openNickNameDialog();
+        fireEvent.change(nickField(), { target: { value: '拍场新秀' } });
+        clickTwiceInOneTask(screen.getByText('修改'));
+      },
+      { nick_name: '拍场新秀' },
+    ],
+    [
+      '"女" of the gender sheet',
+      () => {
+        fireEvent.click(row('性别'));
+        clickTwiceInOneTask(screen.getByRole('menuitem', { name: '女' }));
+      },
+      { sexy: 2 },
+    ],
+  ])('two click events in one task on %s save once', async (_name, tapTwice, sent) => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    const { area } = await openProfile({ updateInfo: () => new Promise((resolve) => (answer = resolve)) });
+    tapTwice();
+    await flush();
+    expect(area.calls.updateInfo).toEqual([[expect.objectContaining(sent)]]);
+    await act(async () => answer(ok(null, '修改成功')));
+    await flush();
+    // Released at the end: the next change is sent again.
+    tapTwice();
+    await flush();
+    expect(area.calls.updateInfo).toHaveLength(2);
+  });
+
+  it('a nick name refused by an expired login shows only the expiry message', async () => {
+    const { area } = await openProfile({
+      updateInfo: () => {
+        // What the client does with a 401: every page replaced by the sign-in page, then the toast.
+        routeManager.offAllNamed('/auth/login');
+        ToastUtils.showToast('登录失效，请重新登录');
+        return { status: -5000, message: '网络请求异常，请检查网络' };
+      },
+    });
+    await sendNickName('拍场新秀');
+    expect(area.calls.updateInfo).toHaveLength(1);
+    expect(routeManager.currentRoute).toBe('/auth/login');
+    expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
+  });
+
+  it('two click events in one task on "更新头像" open one picker sheet, and it opens again once closed', async () => {
+    await openProfile();
+    clickTwiceInOneTask(row('更新头像'));
+    await flush();
+    expect(screen.getAllByRole('menuitem', { name: '相册' })).toHaveLength(1);
+    expect(routeManager.stack.map((e) => e.kind)).toEqual(['page', 'page', 'sheet']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '取消' }));
+    await flush();
+    expect(screen.queryByRole('menuitem', { name: '相册' })).toBeNull();
+    fireEvent.click(row('更新头像'));
+    await flush();
+    expect(screen.getAllByRole('menuitem', { name: '相册' })).toHaveLength(1);
+  });
+
   it('gender: choosing 女 sends 2; a refusal shows 男 again', async () => {
     const { area } = await openProfile({ updateInfo: failed('性别参数错误') });
     fireEvent.click(row('性别'));
@@ -86,12 +185,21 @@ describe('ProfileIndexPage', () => {
     expect(within(row('性别')).getByText('男')).toBeInTheDocument();
   });
 
-  it('a refused switch goes back to where it was', async () => {
-    const { area } = await openProfile({ updateInfo: failed('开关参数错误') });
-    fireEvent.click(screen.getAllByRole('switch')[1]);
+  it.each([
+    ['refused', failed('开关参数错误')],
+    ['failed', { status: -5000, message: '网络请求异常，请检查网络' }],
+  ])('a %s switch goes back to where it was, and the next tap asks for the same change again', async (_name, reply) => {
+    const { area } = await openProfile({ updateInfo: reply });
+    const direct = () => screen.getAllByRole('switch')[1];
+    fireEvent.click(direct());
     await flush();
     expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ phone_show_direct: 1 })]);
-    expect(screen.getAllByRole('switch')[1]).toHaveAttribute('aria-checked', 'false');
+    expect(direct()).toHaveAttribute('aria-checked', 'false');
+    expect(knobSide(direct())).toBe('left');
+    fireEvent.click(direct());
+    await flush();
+    expect(area.calls.updateInfo?.[1]).toEqual([expect.objectContaining({ phone_show_direct: 1 })]);
+    expect(knobSide(direct())).toBe('left');
   });
 
   it('a refused avatar clears the picked picture; leaving the page forgets it too', async () => {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { showJAlertDialog } from '../../../core/widget/j_alert_dialog';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
-import { routeManager } from '../../../platform/navigator';
+import { routeManager, useIsTopRoute } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AppDimens } from '../../../theme/app_dimens';
 import { ArrowRight } from '../../../widget/arrow_right';
@@ -59,10 +59,12 @@ function confirmLogout(): void {
 
 /** Account settings; route "/setting/index". */
 export function SettingIndexPage(_props: SettingIndexPageProps) {
-  // The profile is reloaded when the page is shown, although nothing of it is drawn here.
+  const isTop = useIsTopRoute();
+  // The profile is reloaded each time the page is shown (opened, or uncovered again), never on a
+  // mere redraw, although nothing of it is drawn here.
   useEffect(() => {
-    void profileController().getUserInfo();
-  }, []);
+    if (isTop) void profileController().getUserInfo();
+  }, [isTop]);
 
   return (
     <JScaffoldPage

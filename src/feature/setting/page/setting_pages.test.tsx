@@ -33,12 +33,21 @@ describe('SettingIndexPage', () => {
     return user;
   }
 
-  it('reloads the profile when shown, although it draws none of it', async () => {
+  it('reloads the profile each time it is shown, although it draws none of it', async () => {
     const user = await open();
     await waitFor(() => expect(user.calls.info).toHaveLength(1));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(
       expect.arrayContaining(['修改登录密码', '修改支付密码', '修改支付宝账号', '修改银行卡', '关于我们', '退出登录']),
     );
+    // Back from a page opened over it: shown again.
+    await act(async () => tap('修改登录密码'));
+    expect(routeManager.currentRoute).toBe('/setting/change-pwd');
+    expect(user.calls.info).toHaveLength(1);
+    act(() => {
+      routeManager.back();
+    });
+    await waitFor(() => expect(user.calls.info).toHaveLength(2));
+    expect(routeManager.currentRoute).toBe('/setting/index');
   });
 
   it('"取消" keeps the token and the pages', async () => {
