@@ -222,6 +222,24 @@ describe('hammer pages', () => {
     expect(ToastUtils.visibleTexts()).toEqual([]);
   });
 
+  it.each([
+    ['no data.data', {}],
+    ['a map for data.data', { data: {} }],
+    ['a text for data.data', { data: '[]' }],
+  ])('expired hammers: a success with %s is a failed first page whose text loads page 1 again', async (_case, data) => {
+    const area = fakeArea(ContractApi, { my: ok({}), history: ok(data) });
+    await renderPage(AuctionPage);
+    fireEvent.click(screen.getByRole('tab', { name: '过期竞拍槌' }));
+    const retry = await screen.findByText('获取数据失败，点击重试');
+    expect(screen.queryByLabelText('loading')).toBeNull();
+    area.on('history', (page: number) => ok({ data: page === 1 ? [{ contract: { name: '青铜竞拍槌' }, duration: 30, total_value: '12' }] : [] }));
+    fireEvent.click(retry);
+    expect(await screen.findByText('合约天数：30天')).toBeInTheDocument();
+    expect(area.calls.history?.[0]).toEqual([1]);
+    expect(area.calls.history?.[1]).toEqual([1]);
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+  });
+
   it('expired hammers: a failed first page shows the retry text, which loads page 1 again', async () => {
     const area = fakeArea(ContractApi, { my: ok({}) });
     await renderPage(AuctionPage);

@@ -148,9 +148,36 @@ describe('point pages', () => {
     expect(area.calls.list?.every((c) => c[1] === 5)).toBe(true);
     expect(screen.getByTestId('board-value')).toHaveTextContent('12');
   });
+
+  it.each([
+    ['no data.data', { balance: { value: '10' } }],
+    ['a map for data.data', { balance: { value: '10' }, data: {} }],
+    ['null for data.data', { balance: { value: '10' }, data: null }],
+  ])('a success with %s: the board, and the failed state whose text loads page 1 again', async (_case, data) => {
+    const area = fakeArea(PropApi, { list: ok(data) });
+    await renderPage('/profile/honour-point', undefined, { token: 'tok' });
+    const retry = await screen.findByText('获取数据失败，点击重试', {}, { timeout: 5000 });
+    expect(screen.getByTestId('board-value')).toHaveTextContent('10');
+    area.on('list', (page: number) => ok({ balance: { value: '11' }, desc: '', data: page === 1 ? [{ change_tag: '签到奖励', num: '+1' }] : [] }));
+    fireEvent.click(retry);
+    expect(await screen.findByText('签到奖励')).toBeInTheDocument();
+    expect(area.calls.list?.slice(0, 2).map((c) => c[0])).toEqual([1, 1]);
+  });
+
+  it('a later page of the wrong shape shows 加载失败 and keeps the rows; paging goes on', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ change_tag: `记录${i + 1}` }));
+    const area = fakeArea(PropApi, { list: (page: number) => ok(page === 1 ? { balance: { value: '1' }, data: rows } : { balance: { value: '1' } }) });
+    await renderPage('/profile/exp-point', undefined, { token: 'tok' });
+    expect(await screen.findByText('加载失败', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getAllByText(/^记录/)).toHaveLength(10);
+    area.on('list', (page: number) => ok({ balance: { value: '1' }, data: page === 2 ? [{ change_tag: '记录11' }] : [] }));
+    fireEvent.click(screen.getByText('加载失败'));
+    expect(await screen.findByText('记录11')).toBeInTheDocument();
+  });
 });
 
 describe('level and title pages', () => {
+
   it('a failed load toasts once and offers to retry; the retry shows the picture', async () => {
     const area = fakeArea(LevelApi, { aboutLevel: failed('服务繁忙') });
     await renderPage(LazyLevelRankingPage, undefined, { token: 'tok' });
