@@ -139,6 +139,19 @@ describe('purchase dialog', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['max_num 5', 5],
+    ['max_num 0', 0],
+  ])('%s: the slider handle is brand red, not antd\'s white thumb', async (_case, maxNum) => {
+    await openShop([{ ...KIND, max_num: maxNum }]);
+    fireEvent.click(screen.getByText(KIND.name));
+    const dialog = screen.getByRole('dialog', { name: KIND.name });
+    const handle = dialog.querySelector<HTMLElement>('.adm-slider-thumb')!;
+    expect(within(handle).getByTestId('slider-thumb')).toHaveStyle({ backgroundColor: '#BD2F36' });
+    expect(handle.querySelector('.adm-slider-thumb-icon')).toBeNull();
+    expect(dialog.querySelector<HTMLElement>('.adm-slider')!.style.getPropertyValue('--fill-color')).toBe('#BD2F36');
+  });
+
   it('a double tap orders once; success closes the dialog, reloads the shop and toasts', async () => {
     let answer!: (reply: Record<string, unknown>) => void;
     const area = await openShop([KIND], ok());

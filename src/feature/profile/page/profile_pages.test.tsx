@@ -150,6 +150,35 @@ describe('point pages', () => {
   });
 
   it.each([
+    ['a swipe down of 120 px closes it', 0, [100, 160, 220], true],
+    ['a drag of 40 px puts it back', 0, [100, 140], false],
+    ['a swipe up leaves it', 0, [300, 200, 100], false],
+    ['a swipe down over scrolled text scrolls it back', 30, [100, 180, 250], false],
+  ])('the explanation sheet: %s', async (_case, scrollTop, ys, closes) => {
+    fakeArea(PropApi, { list: ok({ balance: { value: 1 }, desc: '竞拍点说明', data: [] }) });
+    await renderPage('/profile/auction-point', undefined, { token: 'tok' });
+    await screen.findByText('暂无数据', {}, { timeout: 5000 });
+    fireEvent.click(screen.getByText('介绍'));
+    const sheet = screen.getByRole('dialog', { name: '介绍' });
+    sheet.scrollTop = scrollTop;
+    const at = (y: number) => [{ identifier: 1, clientX: 180, clientY: y }];
+    fireEvent.touchStart(sheet, { touches: at(ys[0]), changedTouches: at(ys[0]) });
+    for (const y of ys.slice(1)) fireEvent.touchMove(sheet, { touches: at(y), changedTouches: at(y) });
+    // While the finger is down the sheet follows it (only downwards, only from the top of its text).
+    const followed = scrollTop === 0 ? Math.max(0, ys[ys.length - 1] - ys[0]) : 0;
+    expect(sheet.style.transform).toBe(followed > 0 ? `translateY(${followed}px)` : '');
+    fireEvent.touchEnd(sheet, { touches: [], changedTouches: at(ys[ys.length - 1]) });
+    await flush();
+    if (closes) {
+      expect(screen.queryByRole('dialog', { name: '介绍' })).toBeNull();
+      expect(routeManager.stack.some((e) => e.kind === 'sheet')).toBe(false);
+      expect(screen.getByText('我的竞拍点')).toBeInTheDocument();
+    } else {
+      expect(screen.getByRole('dialog', { name: '介绍' }).style.transform).toBe('');
+    }
+  });
+
+  it.each([
     ['no data.data', { balance: { value: '10' } }],
     ['a map for data.data', { balance: { value: '10' }, data: {} }],
     ['null for data.data', { balance: { value: '10' }, data: null }],
@@ -213,6 +242,12 @@ describe('wallet page', () => {
     fireEvent.click(screen.getByText('充值'));
     fireEvent.click(screen.getByText('提现'));
     expect(ToastUtils.visibleTexts()).toEqual(['敬请期待', '敬请期待']);
+    // The filter pill: "全部" and the small arrow turned to point down (not the dashed right arrow).
+    const pill = screen.getByRole('button', { name: '全部' });
+    const arrow = pill.querySelector<HTMLElement>('[data-asset]');
+    expect(arrow).toHaveAttribute('data-asset', 'assets/images/common/arrow-right.png');
+    expect(arrow?.style.transform).toBe('rotate(90deg)');
+    expect(arrow).toHaveStyle({ backgroundColor: '#BD2F36' });
     fireEvent.click(screen.getByText('全部'));
     fireEvent.click(screen.getByRole('menuitem', { name: '收入' }));
     await flush();
