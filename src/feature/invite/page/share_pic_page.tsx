@@ -44,7 +44,6 @@ export function SharePicPage(_props: SharePicPageProps) {
   const boundary = useRef<HTMLDivElement>(null);
   const { posterImages, pictures, index } = controller;
   const background = posterImages !== null && pictures.length > 0 ? pictures[Math.min(index, pictures.length - 1)] : null;
-
   const inviteCode = controller.inviteInfo === null ? null : controller.inviteCode;
 
   // The page shown at the moment of the tap, not the whole strip.
