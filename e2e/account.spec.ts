@@ -241,18 +241,28 @@ test('real-name check, phone change, invitation code, poster and team', async ({
   const saved = await download;
   expect(saved.suggestedFilename()).toMatch(/^tollivo_poster_\d+\.png$/);
   await toast(page, '保存成功');
-  // The saved picture: the poster at three times its layout size.
+  // The saved picture: the second poster (its dark blue top, not the first one's red), at three
+  // times its layout size.
   const savedPath = testInfo.outputPath('account-poster-saved.png');
   await saved.saveAs(savedPath);
-  const box = await page.locator('[data-poster-index="0"] .share-pic__poster').boundingBox();
-  const size = await page.evaluate(async (url) => {
+  const box = await page.locator('[data-poster-index="1"] .share-pic__poster').boundingBox();
+  const picture = await page.evaluate(async (url) => {
     const img = new Image();
     img.src = url;
     await img.decode();
-    return { width: img.naturalWidth, height: img.naturalHeight };
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const [r, g, b] = context.getImageData(6, 6, 1, 1).data;
+    return { width: img.naturalWidth, height: img.naturalHeight, topLeft: [r, g, b] };
   }, `data:image/png;base64,${readFileSync(savedPath).toString('base64')}`);
-  expect(Math.abs(size.width - Math.round(box!.width * 3))).toBeLessThanOrEqual(3);
-  expect(Math.abs(size.height - Math.round(box!.height * 3))).toBeLessThanOrEqual(3);
+  expect(Math.abs(picture.width - Math.round(box!.width * 3))).toBeLessThanOrEqual(3);
+  expect(Math.abs(picture.height - Math.round(box!.height * 3))).toBeLessThanOrEqual(3);
+  const [r, g, b] = picture.topLeft;
+  // #1D3557 at the top of the second poster.
+  expect(Math.abs(r - 0x1d) + Math.abs(g - 0x35) + Math.abs(b - 0x57)).toBeLessThan(30);
   await back(page);
   await back(page);
 

@@ -12,6 +12,19 @@ test.use({ viewport: { width: 375, height: 812 } });
 
 const signIn = signInSeededUser;
 
+/** A finger drag by the browser's own touch input. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function requests(request: APIRequestContext, path: string): Promise<Array<{ fields: Record<string, string>; status: number }>> {
   const reply = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);
   return ((await reply.json()) as { requests: Array<{ fields: Record<string, string>; status: number }> }).requests;
@@ -99,6 +112,10 @@ test('daily auction: start, growing income, end, collect, rewarded speed-up and 
   await dialog.getByRole('button', { name: '增加' }).click();
   await expect(dialog.getByTestId('quantity-line')).toHaveText('数量 2/5');
   await expect(dialog.getByText('200.0点')).toBeVisible();
+  // The slider's handle is brand red, as the track up to it.
+  const thumb = dialog.locator('.adm-slider-thumb');
+  await expect(thumb.locator('.create-auction-dialog__thumb')).toHaveCSS('background-color', 'rgb(189, 47, 54)');
+  expect((await thumb.boundingBox())?.width).toBeGreaterThanOrEqual(28);
   await shot(page, testInfo, 'auction-07-purchase-dialog');
   await dialog.getByText('确定创建').click();
   await expect(page.getByText('成功创建2个青铜竞拍槌')).toBeVisible();
@@ -187,15 +204,30 @@ test('profile, point, wallet, level and title pages from the drawer', async ({ p
     await expect(page.getByText(caption)).toBeVisible();
     await expect(page.getByTestId('board-value')).toHaveText(balance);
     await expect(page.getByTestId('point-rows').locator('.point-item').first()).toBeVisible();
+    // No space around the history: its rows reach both edges of the screen.
+    const rowBox = (await page.getByTestId('point-rows').locator('.point-item').first().boundingBox())!;
+    expect(rowBox.x).toBe(0);
+    expect(rowBox.width).toBe(375);
     await shot(page, testInfo, `points-${caption}`);
     if (label === '竞拍点') {
+      const sheet = page.getByRole('dialog', { name: '介绍' });
       await page.getByRole('button', { name: '介绍' }).click();
-      await expect(page.getByRole('dialog', { name: '介绍' })).toContainText('竞拍点是平台内的通用积分');
-      await expect(page.getByRole('dialog', { name: '介绍' })).toBeInViewport({ ratio: 1 });
+      await expect(sheet).toContainText('竞拍点是平台内的通用积分');
+      await expect(sheet).toBeInViewport({ ratio: 1 });
       await page.waitForTimeout(400);
       await shot(page, testInfo, 'points-desc-sheet');
+      // A short drag puts it back; a swipe down closes it.
+      const top = (await sheet.boundingBox())!;
+      await touchDrag(page, { x: 180, y: top.y + 20 }, { x: 180, y: top.y + 50 });
+      await expect(sheet).toBeVisible();
+      await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(top.y, 0);
+      await touchDrag(page, { x: 180, y: top.y + 20 }, { x: 180, y: top.y + 220 });
+      await expect(sheet).toHaveCount(0);
+      // And a tap beside it closes it too.
+      await page.getByRole('button', { name: '介绍' }).click();
+      await expect(sheet).toBeInViewport({ ratio: 1 });
       await page.getByTestId('navigator-mask').last().click({ position: { x: 10, y: 10 } });
-      await expect(page.getByRole('dialog', { name: '介绍' })).toHaveCount(0);
+      await expect(sheet).toHaveCount(0);
     }
     await back();
   }
@@ -204,6 +236,11 @@ test('profile, point, wallet, level and title pages from the drawer', async ({ p
   await openDrawer();
   await drawer.getByText('我的钱包').click();
   await expect(page.getByText('当前余额')).toBeVisible();
+  // The filter pill's arrow points down.
+  const pillArrow = page.locator('.my-wallet__pill-arrow');
+  await expect(pillArrow).toHaveAttribute('data-asset', 'assets/images/common/arrow-right.png');
+  const arrowBox = (await pillArrow.boundingBox())!;
+  expect(arrowBox.width).toBeGreaterThan(arrowBox.height);
   await page.getByText('充值').click();
   await expect(page.getByRole('status').getByText('敬请期待')).toBeVisible();
   await shot(page, testInfo, 'wallet-01');

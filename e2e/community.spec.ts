@@ -246,6 +246,16 @@ test('work orders: from the drawer, a new one with two pictures, found by a pull
   await page.locator('.work-order-item').first().click();
   await expect(topTitle(page)).toHaveText('工单详情');
   await expect(page.getByText('暂无数据')).toBeVisible();
+  // Short as it is, the detail still scrolls (and bounces): its content stands taller than its area.
+  const detailScroll = page.getByTestId('work-order-detail-scroll').last();
+  const extent = await detailScroll.evaluate((el) => {
+    const empty = el.querySelector('.empty-view')!.getBoundingClientRect();
+    return { scroll: el.scrollHeight, client: el.clientHeight, used: empty.bottom - el.getBoundingClientRect().top };
+  });
+  expect(extent.used).toBeLessThan(extent.client);
+  expect(extent.scroll).toBeGreaterThan(extent.client);
+  await detailScroll.evaluate((el) => el.scrollTo(0, 1));
+  await expect.poll(() => detailScroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await shot(page, testInfo, '16-new-work-detail');
   await page.getByRole('button', { name: '回复', exact: true }).click();
   await expect(topTitle(page)).toHaveText('回复工单');

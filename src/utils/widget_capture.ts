@@ -36,18 +36,46 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/** A picture read that has not finished by then is given up: the picture is then shown from its own address. */
+export const PICTURE_READ_TIMEOUT_MS = 10000;
+
 /**
  * The picture as a data address, so a capture can draw it without fetching anything (the page's
- * content policy lets it fetch only from the app and the API). Falls back to the original address.
+ * content policy lets it fetch only from the app and the API). Falls back to the original address
+ * when the picture cannot be read within `timeoutMs` (or `signal` ends the read first).
  */
-export async function localPictureUrl(url: string): Promise<string> {
+export async function localPictureUrl(
+  url: string,
+  { timeoutMs = PICTURE_READ_TIMEOUT_MS, signal }: { timeoutMs?: number; signal?: AbortSignal } = {},
+): Promise<string> {
   if (url === '' || url.startsWith('data:')) return url;
-  try {
-    const response = await fetch(url);
+  const abort = new AbortController();
+  const stop = () => abort.abort();
+  signal?.addEventListener('abort', stop);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A server that never answers, or a body that stops half-way, must not hold the poster back.
+  const gaveUp = new Promise<string>((resolve) => {
+    const giveUp = () => resolve(url);
+    timer = setTimeout(() => {
+      LoggerUtils.e(`picture ${url}: no answer within ${timeoutMs} ms`);
+      stop();
+      giveUp();
+    }, timeoutMs);
+    abort.signal.addEventListener('abort', giveUp);
+  });
+  const read = async (): Promise<string> => {
+    const response = await fetch(url, { signal: abort.signal });
     if (!response.ok) return url;
-    return await readAsDataUrl(await response.blob());
+    return readAsDataUrl(await response.blob());
+  };
+  try {
+    if (signal?.aborted) return url;
+    return await Promise.race([read(), gaveUp]);
   } catch (error) {
     LoggerUtils.e(`picture ${url}: ${String(error)}`);
     return url;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
 }

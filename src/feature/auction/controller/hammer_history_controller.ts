@@ -7,12 +7,14 @@ import { asMapList, isMap } from '../../../data/reply';
 /** Pages of the user's expired hammers. */
 export class HammerHistoryController extends BaseController {
   /**
-   * One page of expired hammers. A reply without a `data` object (a failure) rejects, so the list
-   * keeps what it shows; a `data` object without a list ends the list.
+   * One page of expired hammers. A reply that carries no list in `data.data` (a failure, or a
+   * success of the wrong shape) rejects, so the list shows its failed state or keeps what it shows;
+   * an empty list ends it.
    */
-  async getData(page: number): Promise<JsonMap[] | null> {
+  async getData(page: number): Promise<JsonMap[]> {
     const reply = await ContractApi.history(page);
-    if (!isMap(reply.data)) throw new PageLoadError(reply);
-    return asMapList(reply.data.data);
+    const rows = isMap(reply.data) ? asMapList(reply.data.data) : null;
+    if (rows === null) throw new PageLoadError(reply);
+    return rows;
   }
 }

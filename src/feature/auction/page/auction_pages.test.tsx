@@ -139,6 +139,19 @@ describe('purchase dialog', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['max_num 5', 5],
+    ['max_num 0', 0],
+  ])('%s: the slider handle is brand red, not antd\'s white thumb', async (_case, maxNum) => {
+    await openShop([{ ...KIND, max_num: maxNum }]);
+    fireEvent.click(screen.getByText(KIND.name));
+    const dialog = screen.getByRole('dialog', { name: KIND.name });
+    const handle = dialog.querySelector<HTMLElement>('.adm-slider-thumb')!;
+    expect(within(handle).getByTestId('slider-thumb')).toHaveStyle({ backgroundColor: '#BD2F36' });
+    expect(handle.querySelector('.adm-slider-thumb-icon')).toBeNull();
+    expect(dialog.querySelector<HTMLElement>('.adm-slider')!.style.getPropertyValue('--fill-color')).toBe('#BD2F36');
+  });
+
   it('a double tap orders once; success closes the dialog, reloads the shop and toasts', async () => {
     let answer!: (reply: Record<string, unknown>) => void;
     const area = await openShop([KIND], ok());
@@ -219,6 +232,24 @@ describe('hammer pages', () => {
     area.on('market', ok([KIND]));
     fireEvent.click(screen.getByText('获取数据失败，点击重试'));
     await waitFor(() => expect(screen.getByText(KIND.name)).toBeInTheDocument());
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['no data.data', {}],
+    ['a map for data.data', { data: {} }],
+    ['a text for data.data', { data: '[]' }],
+  ])('expired hammers: a success with %s is a failed first page whose text loads page 1 again', async (_case, data) => {
+    const area = fakeArea(ContractApi, { my: ok({}), history: ok(data) });
+    await renderPage(AuctionPage);
+    fireEvent.click(screen.getByRole('tab', { name: '过期竞拍槌' }));
+    const retry = await screen.findByText('获取数据失败，点击重试');
+    expect(screen.queryByLabelText('loading')).toBeNull();
+    area.on('history', (page: number) => ok({ data: page === 1 ? [{ contract: { name: '青铜竞拍槌' }, duration: 30, total_value: '12' }] : [] }));
+    fireEvent.click(retry);
+    expect(await screen.findByText('合约天数：30天')).toBeInTheDocument();
+    expect(area.calls.history?.[0]).toEqual([1]);
+    expect(area.calls.history?.[1]).toEqual([1]);
     expect(ToastUtils.visibleTexts()).toEqual([]);
   });
 

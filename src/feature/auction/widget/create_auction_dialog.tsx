@@ -50,6 +50,8 @@ export function CreateAuctionDialog({ marketItem, close = createAuctionDialogDef
   const maxNum = MapUtils.intValue(marketItem, 'max_num');
   const sliderMax = MapUtils.doubleValue(marketItem, 'max_num');
   const poster = MapUtils.stringValue(marketItem, 'poster');
+  // The handle in brand red, like the track up to it (antd draws a white one).
+  const thumb = <span className="create-auction-dialog__thumb" data-testid="slider-thumb" style={{ background: brand }} />;
 
   return (
     <div className="create-auction-dialog" role="dialog" aria-label={MapUtils.stringValue(marketItem, 'name')}>
@@ -89,11 +91,12 @@ export function CreateAuctionDialog({ marketItem, close = createAuctionDialogDef
               step={1}
               value={quantity}
               onChange={(value) => setQuantity(sliderQuantity(typeof value === 'number' ? value : value[0]))}
+              icon={thumb}
               style={{ '--fill-color': brand }}
             />
           ) : (
             // Nothing to choose: a still track (a 0-to-0 range would divide by zero).
-            <Slider min={0} max={1} value={0} disabled style={{ '--fill-color': brand }} />
+            <Slider min={0} max={1} value={0} disabled icon={thumb} style={{ '--fill-color': brand }} />
           )}
         </div>
         <button

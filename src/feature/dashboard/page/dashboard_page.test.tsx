@@ -244,15 +244,28 @@ describe('DashboardPage version check', () => {
     await waitFor(() => expect(fakeUrlOpener.opened).toEqual(['https://dl.example/']));
   });
 
-  it.each(['http://dl.example/', 'javascript:alert(1)', ''])('opens no download page at "%s"', async (downloadUrl) => {
+  it.each([
+    ['http://dl.example/', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    ['http://dl.example/', true],
+    ['ftp://dl.example/app', true],
+  ])('opens no download page at "%s" (forced: %s) and says the address is not valid', async (downloadUrl, isForce) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    service.on('GET /versions/app', versionReply({ isForce: false, versionCode: BUILD + 1, downloadUrl }));
+    service.on('GET /versions/app', versionReply({ isForce, versionCode: BUILD + 1, downloadUrl }));
     await openDashboard();
     fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
     await act(async () => {
       await Promise.resolve();
     });
     expect(fakeUrlOpener.opened).toEqual([]);
+    expect(ToastUtils.visibleTexts()).toEqual(['下载地址无效']);
+    // A forced prompt stays, and its button says so again on the next tap.
+    if (isForce) {
+      fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
+      expect(ToastUtils.visibleTexts()).toEqual(['下载地址无效', '下载地址无效']);
+      expect(screen.getByText('检查到新版本')).toBeInTheDocument();
+    }
   });
 
   it('closes an optional prompt before the update dialog on Android', async () => {

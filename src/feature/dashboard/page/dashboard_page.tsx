@@ -2,6 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { LoggerUtils } from '../../../core/utils/logger_utils';
 import { MapUtils } from '../../../core/utils/map_utils';
+import { ToastUtils } from '../../../core/utils/toast_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import type { JScaffoldPageHandle } from '../../../core/widget/j_scaffold_page';
@@ -35,6 +36,8 @@ export const dashboardTabs: readonly DashboardTabItem[] = [
   { label: '竞拍槌', icon: 'assets/images/dash/dash_20.png', activeIcon: 'assets/images/dash/dash_21.png' },
   { label: '市场', icon: 'assets/images/dash/dash_30.png', activeIcon: 'assets/images/dash/dash_31.png' },
 ];
+
+export const INVALID_DOWNLOAD_URL_TEXT = '下载地址无效';
 
 /** The auction tab is made anew on each visit; the others keep their state. */
 export const AUCTION_TAB_INDEX = 3;
@@ -73,6 +76,8 @@ export async function checkVersion(isActive: () => boolean = () => true): Promis
       const page = MapUtils.stringValue(data, 'downloadUrl');
       if (!isHttpsUrl(page)) {
         LoggerUtils.e(`update: refused a download page that is not https: ${page}`);
+        // A forced prompt stays up: the button must not look dead.
+        ToastUtils.showToast(INVALID_DOWNLOAD_URL_TEXT);
         return;
       }
       urlOpener.open(page).catch((error: unknown) => LoggerUtils.e(`download page: ${String(error)}`));

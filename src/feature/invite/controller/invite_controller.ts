@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { InviteApi } from '../../../data/invite_api';
 import { asMapList, isOk, okData, replyMessage } from '../../../data/reply';
+import type { Reply } from '../../../data/reply';
 import { clipboard } from '../../../platform/clipboard';
 import { LoggerUtils } from '../../../core/utils/logger_utils';
 
@@ -19,6 +20,14 @@ export async function copyToClipboard(text: string): Promise<void> {
     return;
   }
   ToastUtils.showToast(COPIED_TEXT);
+}
+
+/**
+ * A failed load toasts the refusal's own message; a success whose data cannot be used is a failed
+ * load too, but its "操作成功" is no text to show.
+ */
+export function toastRefusal(reply: Reply): void {
+  if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
 }
 
 /** The inviters' ranking. */
@@ -69,7 +78,7 @@ export class InviteCodeController extends BaseController {
       this.inviteInfo = data;
       this.update();
     } else {
-      ToastUtils.showToast(replyMessage(reply));
+      toastRefusal(reply);
     }
   }
 

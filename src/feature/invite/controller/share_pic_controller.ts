@@ -5,11 +5,11 @@ import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { InviteApi } from '../../../data/invite_api';
-import { listRows, okData, replyMessage } from '../../../data/reply';
+import { listRows, okData } from '../../../data/reply';
 import { picturePicker } from '../../../platform/picture_picker';
 import { ensurePermission, galleryNeedsStoragePermission, STORAGE_DENIED_TEXT } from '../../../utils/permission_utils';
 import { capturePng, localPictureUrl } from '../../../utils/widget_capture';
-import { copyToClipboard, NO_INVITE_RETRY_TEXT } from './invite_controller';
+import { copyToClipboard, NO_INVITE_RETRY_TEXT, toastRefusal } from './invite_controller';
 
 export const NO_PICTURE_TEXT = '未获取到图片';
 
@@ -22,8 +22,11 @@ export function posterFileName(now: number = Date.now()): string {
 export class SharePicController extends BaseController {
   /** Null while loading (or after a failed load). */
   posterImages: JsonMap[] | null = null;
-  /** Same-origin addresses of the poster pictures, in list order. */
-  pictures: string[] = [];
+  /**
+   * Same-origin addresses of the poster pictures, in list order; null for one still being read.
+   * Each poster waits only for its own picture.
+   */
+  pictures: (string | null)[] = [];
   state: DataState = DataState.init;
   index = 0;
   inviteInfo: JsonMap | null = null;
@@ -51,18 +54,24 @@ export class SharePicController extends BaseController {
     if (reply === null) return;
     const rows = listRows(reply);
     if (rows === null) {
-      ToastUtils.showToast(replyMessage(reply));
+      toastRefusal(reply);
       this.state = DataState.failed;
       this.update();
       return;
     }
-    // Pictures are loaded before they are shown, so a capture never meets a half-loaded one.
-    const pictures = await Promise.all(rows.map((row) => localPictureUrl(MapUtils.stringValue(row, 'image'))));
-    if (this.isClosed) return;
     this.posterImages = rows;
-    this.pictures = pictures;
+    this.pictures = rows.map(() => null);
     this.index = 0;
     this.state = DataState.success;
+    this.update();
+    // Pictures are read before their poster shows, so a capture never meets a half-loaded one.
+    rows.forEach((row, i) => void this.readPicture(rows, i, MapUtils.stringValue(row, 'image')));
+  }
+
+  private async readPicture(rows: JsonMap[], i: number, url: string): Promise<void> {
+    const picture = await localPictureUrl(url, { signal: this.signal });
+    if (this.isClosed || this.posterImages !== rows) return;
+    this.pictures = this.pictures.map((p, j) => (j === i ? picture : p));
     this.update();
   }
 
@@ -74,7 +83,7 @@ export class SharePicController extends BaseController {
       this.inviteInfo = data;
       this.update();
     } else {
-      ToastUtils.showToast(replyMessage(reply));
+      toastRefusal(reply);
     }
   }
 
@@ -93,7 +102,8 @@ export class SharePicController extends BaseController {
 
   /** Every tap captures and saves again. */
   async save(poster: HTMLElement | null): Promise<void> {
-    const png = await capturePng(poster);
+    // No poster element: the one shown still waits for its picture.
+    const png = poster === null ? null : await capturePng(poster);
     if (png === null) {
       ToastUtils.showToast(NO_PICTURE_TEXT);
       return;

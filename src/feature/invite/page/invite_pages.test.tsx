@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { InviteApi } from '../../../data/invite_api';
 import { routeManager } from '../../../platform/navigator';
 import { fakeClipboard, fakeDevice, fakePermissions, fakePicker } from '../../../platform/testing';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
-import { capturePng } from '../../../utils/widget_capture';
+import { capturePng, PICTURE_READ_TIMEOUT_MS } from '../../../utils/widget_capture';
 import type * as WidgetCapture from '../../../utils/widget_capture';
 import { posterFileName } from '../controller/share_pic_controller';
 import { LazySharePicPage } from './share_pic_page_open';
@@ -25,6 +25,11 @@ beforeAll(async () => {
 
 const CONFIG = ok({ direct_num: 3, team_num: 23, invite_url: 'https://tollivo.example/invite?code=TLV8K2', invite_code: 'TLV8K2' });
 const POSTERS = ok([{ image: 'data:image/png;base64,AAA1' }, { image: 'data:image/png;base64,AAA2' }, { image: 'data:image/png;base64,AAA3' }]);
+async function flushReplies(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
 const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
 describe('InviteListPage', () => {
@@ -84,6 +89,22 @@ describe('InviteCodePage', () => {
     expect(ToastUtils.visibleTexts()).toContain('未获取到邀请信息');
   });
 
+  it.each([
+    ['no data', null],
+    ['a list', [{ invite_code: 'TLV8K2' }]],
+    ['a text', 'TLV8K2'],
+  ])('a success with %s is a failed load: "--", no success text, copy asks again', async (_case, data) => {
+    const area = fakeArea(InviteApi, { config: ok(data) });
+    await renderPage('/invite/code');
+    await waitFor(() => expect(area.calls.config).toHaveLength(1));
+    await flushReplies();
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    await tap('复制邀请码');
+    expect(ToastUtils.visibleTexts()).toEqual(['未获取到邀请信息,请稍后重试']);
+    expect(area.calls.config).toHaveLength(2);
+  });
+
   it('a link of "" counts as missing', async () => {
     fakeArea(InviteApi, { config: ok({ invite_url: '', invite_code: 'X' }) });
     await renderPage('/invite/code');
@@ -95,6 +116,22 @@ describe('InviteCodePage', () => {
 
 describe('SharePicPage', () => {
   const capture = vi.mocked(capturePng);
+  const capturedIndexes = () => capture.mock.calls.map(([node]) => node?.closest('[data-poster-index]')?.getAttribute('data-poster-index'));
+
+  beforeEach(() => capture.mockReset());
+  afterEach(() => vi.useRealTimers());
+
+  /** A finger drawn from right to left across the posters: the next one. */
+  function swipeLeft(container: HTMLElement) {
+    const track = container.querySelector<HTMLElement>('.adm-swiper-track')!;
+    Object.defineProperty(track, 'offsetWidth', { configurable: true, value: 300 });
+    const at = (x: number) => [{ identifier: 1, clientX: x, clientY: 100 }];
+    act(() => {
+      fireEvent.touchStart(track, { touches: at(280), targetTouches: at(280), changedTouches: at(280) });
+      for (let x = 260; x >= 20; x -= 40) fireEvent.touchMove(track, { touches: at(x), targetTouches: at(x), changedTouches: at(x) });
+      fireEvent.touchEnd(track, { touches: [], targetTouches: [], changedTouches: at(20) });
+    });
+  }
 
   async function open(answers: Parameters<typeof fakeArea<typeof InviteApi>>[1] = { posterImages: POSTERS, config: CONFIG }) {
     fakeArea(InviteApi, answers);
@@ -112,7 +149,7 @@ describe('SharePicPage', () => {
     expect(fakeClipboard.texts).toEqual(['https://tollivo.example/invite?code=TLV8K2']);
   });
 
-  it('saves the poster shown as a PNG named by the time, once per tap', async () => {
+  it('saves the poster shown as a PNG named by the time, once per tap, the first and a later one', async () => {
     capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }));
     const { container } = await open();
     await waitFor(() => expect(container.querySelectorAll('[data-poster-index]')).toHaveLength(3));
@@ -120,10 +157,58 @@ describe('SharePicPage', () => {
     await tap('保存到本地');
     expect(fakePicker.saved).toHaveLength(2);
     expect(fakePicker.saved[0].fileName).toMatch(/^tollivo_poster_\d+\.png$/);
-    const captured = capture.mock.calls[0][0];
-    expect(captured).toHaveClass('share-pic__poster');
-    expect(captured?.closest('[data-poster-index]')).toHaveAttribute('data-poster-index', '0');
-    expect(ToastUtils.visibleTexts()).toEqual(['保存成功', '保存成功']);
+    expect(capturedIndexes()).toEqual(['0', '0']);
+    expect(capture.mock.calls[0][0]).toHaveClass('share-pic__poster');
+    swipeLeft(container);
+    swipeLeft(container);
+    expect(container.querySelector('.share-pic__bg')).toHaveAttribute('src', 'data:image/png;base64,AAA3');
+    await tap('保存到本地');
+    expect(capturedIndexes()).toEqual(['0', '0', '2']);
+    expect(fakePicker.saved).toHaveLength(3);
+    expect(ToastUtils.visibleTexts()).toEqual(['保存成功', '保存成功', '保存成功']);
+  });
+
+  it('a picture that does not answer holds back only its own poster, and only until its time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const hanging: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      const url = String(input);
+      if (url.endsWith('/poster-2.png')) {
+        hanging.push(url);
+        return new Promise(() => {});
+      }
+      return Promise.resolve({ ok: true, blob: () => Promise.resolve(new Blob([url.slice(-5)], { type: 'image/png' })) } as Response);
+    });
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }));
+    const remote = [1, 2, 3].map((n) => ({ image: `https://cdn.example/poster-${n}.png` }));
+    const { container } = await open({ posterImages: ok(remote), config: CONFIG });
+    const poster = (i: number) => container.querySelector(`[data-poster-index="${i}"] .share-pic__poster-bg`);
+    await waitFor(() => expect(poster(0)?.getAttribute('src')).toMatch(/^data:image\/png;base64,/));
+    expect(poster(2)?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    expect(hanging).toEqual(['https://cdn.example/poster-2.png']);
+    // The second poster waits alone, with its own spinner; the first one saves meanwhile.
+    expect(poster(1)).toBeNull();
+    expect(within(container.querySelector<HTMLElement>('[data-poster-index="1"]')!).getByLabelText('loading')).toBeInTheDocument();
+    await tap('保存到本地');
+    expect(fakePicker.saved).toHaveLength(1);
+    swipeLeft(container);
+    await tap('保存到本地');
+    expect(ToastUtils.visibleTexts()).toEqual(['保存成功', '未获取到图片']);
+    expect(capture).toHaveBeenCalledTimes(1);
+    // Given up after the time-out: the poster shows from the picture's own address.
+    await act(() => vi.advanceTimersByTimeAsync(PICTURE_READ_TIMEOUT_MS));
+    await waitFor(() => expect(poster(1)).toHaveAttribute('src', 'https://cdn.example/poster-2.png'));
+    expect(container.querySelector('.share-pic__bg')).toHaveAttribute('src', 'https://cdn.example/poster-2.png');
+  });
+
+  it('a success whose posters or invitation data are unusable: failed or missing, without the success text', async () => {
+    const { container } = await open({ posterImages: ok({ image: 'x' }), config: ok('TLV8K2') });
+    expect(await screen.findByText('获取数据失败，点击重试')).toBeInTheDocument();
+    await flushReplies();
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    await tap('复制分享链接');
+    expect(ToastUtils.visibleTexts()).toEqual(['未获取到邀请信息,请稍后重试']);
+    expect(container.querySelector('.share-pic__code')).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { EmptyView } from '../../../core/widget/empty_view';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
-import { StateWidget } from '../../../core/widget/state_widget';
+import { LoadingWidget, StateWidget } from '../../../core/widget/state_widget';
 import { useController } from '../../../platform/registry';
 import { JTextButton } from '../../../widget/j_text_button';
 import { QrCodeView } from '../../../widget/qr_code_view';
@@ -68,7 +68,8 @@ export function SharePicPage(_props: SharePicPageProps) {
               {pictures.map((picture, i) => (
                 <Swiper.Item key={i}>
                   <div className="share-pic__page" data-poster-index={i}>
-                    {buildShareImage(picture, controller.inviteUrl, inviteCode)}
+                    {/* A poster waits for its own picture only. */}
+                    {picture === null ? <LoadingWidget /> : buildShareImage(picture, controller.inviteUrl, inviteCode)}
                   </div>
                 </Swiper.Item>
               ))}

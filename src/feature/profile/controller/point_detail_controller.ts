@@ -21,8 +21,8 @@ export class PointDetailController extends BaseController {
 
   /**
    * One page of changes (from 1). Every successful page also brings the balance and the
-   * explanation shown above the list. A reply without a `data` object rejects, so the list keeps
-   * what it shows.
+   * explanation shown above the list. A reply that carries no list in `data.data` (a failure, or a
+   * success of the wrong shape) rejects, so the list shows its failed state or keeps what it shows.
    */
   async getData(page: number): Promise<JsonMap[] | null> {
     const reply = await this.latest(`page-${page}`, () => PropApi.list(page, this.pointType));
@@ -30,7 +30,8 @@ export class PointDetailController extends BaseController {
     if (reply === null) return null;
     if (isOk(reply) && isMap(reply.data)) this.pointData = reply.data;
     this.update();
-    if (!isMap(reply.data)) throw new PageLoadError(reply);
-    return asMapList(reply.data.data);
+    const rows = isMap(reply.data) ? asMapList(reply.data.data) : null;
+    if (rows === null) throw new PageLoadError(reply);
+    return rows;
   }
 }

@@ -5,6 +5,7 @@ import { showListSheet } from '../../../core/widget/list_sheet';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { useRouteManager } from '../../../platform/navigator';
 import { assetUrl } from '../../../theme/assets';
+import { ARROW_RIGHT_ASSET } from '../../../widget/arrow_right';
 import { AssetImage } from '../../../widget/asset_image';
 import './my_wallet_page.css';
 
@@ -56,7 +57,16 @@ function Filter() {
       {/* The rows only close the sheet: the history has no kinds yet. */}
       <button type="button" className="my-wallet__pill" onClick={() => void showListSheet(['全部', '收入', '支出'])}>
         全部
-        <AssetImage path="assets/images/common/des-arrow.png" color="#BD2F36" width={11} height={5} />
+        {/* The app's small arrow, turned to point down: the pill opens a list below. */}
+        <AssetImage
+          path={ARROW_RIGHT_ASSET}
+          color="#BD2F36"
+          width={6}
+          height={10}
+          fit="fill"
+          className="my-wallet__pill-arrow"
+          style={{ transform: 'rotate(90deg)' }}
+        />
       </button>
     </div>
   );

@@ -256,9 +256,65 @@ describe('point pages', () => {
     expect(area.calls.list?.every((c) => c[1] === 5)).toBe(true);
     expect(screen.getByTestId('board-value')).toHaveTextContent('12');
   });
+
+  it.each([
+    ['a swipe down of 120 px closes it', 0, [100, 160, 220], true],
+    ['a drag of 40 px puts it back', 0, [100, 140], false],
+    ['a swipe up leaves it', 0, [300, 200, 100], false],
+    ['a swipe down over scrolled text scrolls it back', 30, [100, 180, 250], false],
+  ])('the explanation sheet: %s', async (_case, scrollTop, ys, closes) => {
+    fakeArea(PropApi, { list: ok({ balance: { value: 1 }, desc: '竞拍点说明', data: [] }) });
+    await renderPage('/profile/auction-point', undefined, { token: 'tok' });
+    await screen.findByText('暂无数据', {}, { timeout: 5000 });
+    fireEvent.click(screen.getByText('介绍'));
+    const sheet = screen.getByRole('dialog', { name: '介绍' });
+    sheet.scrollTop = scrollTop;
+    const at = (y: number) => [{ identifier: 1, clientX: 180, clientY: y }];
+    fireEvent.touchStart(sheet, { touches: at(ys[0]), changedTouches: at(ys[0]) });
+    for (const y of ys.slice(1)) fireEvent.touchMove(sheet, { touches: at(y), changedTouches: at(y) });
+    // While the finger is down the sheet follows it (only downwards, only from the top of its text).
+    const followed = scrollTop === 0 ? Math.max(0, ys[ys.length - 1] - ys[0]) : 0;
+    expect(sheet.style.transform).toBe(followed > 0 ? `translateY(${followed}px)` : '');
+    fireEvent.touchEnd(sheet, { touches: [], changedTouches: at(ys[ys.length - 1]) });
+    await flush();
+    if (closes) {
+      expect(screen.queryByRole('dialog', { name: '介绍' })).toBeNull();
+      expect(routeManager.stack.some((e) => e.kind === 'sheet')).toBe(false);
+      expect(screen.getByText('我的竞拍点')).toBeInTheDocument();
+    } else {
+      expect(screen.getByRole('dialog', { name: '介绍' }).style.transform).toBe('');
+    }
+  });
+
+  it.each([
+    ['no data.data', { balance: { value: '10' } }],
+    ['a map for data.data', { balance: { value: '10' }, data: {} }],
+    ['null for data.data', { balance: { value: '10' }, data: null }],
+  ])('a success with %s: the board, and the failed state whose text loads page 1 again', async (_case, data) => {
+    const area = fakeArea(PropApi, { list: ok(data) });
+    await renderPage('/profile/honour-point', undefined, { token: 'tok' });
+    const retry = await screen.findByText('获取数据失败，点击重试', {}, { timeout: 5000 });
+    expect(screen.getByTestId('board-value')).toHaveTextContent('10');
+    area.on('list', (page: number) => ok({ balance: { value: '11' }, desc: '', data: page === 1 ? [{ change_tag: '签到奖励', num: '+1' }] : [] }));
+    fireEvent.click(retry);
+    expect(await screen.findByText('签到奖励')).toBeInTheDocument();
+    expect(area.calls.list?.slice(0, 2).map((c) => c[0])).toEqual([1, 1]);
+  });
+
+  it('a later page of the wrong shape shows 加载失败 and keeps the rows; paging goes on', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ change_tag: `记录${i + 1}` }));
+    const area = fakeArea(PropApi, { list: (page: number) => ok(page === 1 ? { balance: { value: '1' }, data: rows } : { balance: { value: '1' } }) });
+    await renderPage('/profile/exp-point', undefined, { token: 'tok' });
+    expect(await screen.findByText('加载失败', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getAllByText(/^记录/)).toHaveLength(10);
+    area.on('list', (page: number) => ok({ balance: { value: '1' }, data: page === 2 ? [{ change_tag: '记录11' }] : [] }));
+    fireEvent.click(screen.getByText('加载失败'));
+    expect(await screen.findByText('记录11')).toBeInTheDocument();
+  });
 });
 
 describe('level and title pages', () => {
+
   it('a failed load toasts once and offers to retry; the retry shows the picture', async () => {
     const area = fakeArea(LevelApi, { aboutLevel: failed('服务繁忙') });
     await renderPage(LazyLevelRankingPage, undefined, { token: 'tok' });
@@ -294,6 +350,12 @@ describe('wallet page', () => {
     fireEvent.click(screen.getByText('充值'));
     fireEvent.click(screen.getByText('提现'));
     expect(ToastUtils.visibleTexts()).toEqual(['敬请期待', '敬请期待']);
+    // The filter pill: "全部" and the small arrow turned to point down (not the dashed right arrow).
+    const pill = screen.getByRole('button', { name: '全部' });
+    const arrow = pill.querySelector<HTMLElement>('[data-asset]');
+    expect(arrow).toHaveAttribute('data-asset', 'assets/images/common/arrow-right.png');
+    expect(arrow?.style.transform).toBe('rotate(90deg)');
+    expect(arrow).toHaveStyle({ backgroundColor: '#BD2F36' });
     fireEvent.click(screen.getByText('全部'));
     fireEvent.click(screen.getByRole('menuitem', { name: '收入' }));
     await flush();

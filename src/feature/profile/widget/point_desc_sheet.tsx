@@ -1,4 +1,5 @@
-import { routeManager } from '../../../platform/navigator';
+import { routeManager, useCloseOwnEntry } from '../../../platform/navigator';
+import { useSwipeDownToClose } from '../../../widget/use_swipe_down_close';
 import './point_widgets.css';
 
 export type PointDescSheetProps = {
@@ -7,10 +8,12 @@ export type PointDescSheetProps = {
 
 export const pointDescSheetDefaults = {} as const;
 
-/** The explanation of a point kind, scrolling when long. */
+/** The explanation of a point kind, scrolling when long; a swipe down closes it. */
 export function PointDescSheet({ desc }: PointDescSheetProps) {
+  const close = useCloseOwnEntry();
+  const swipe = useSwipeDownToClose(() => close());
   return (
-    <div className="point-desc-sheet" role="dialog" aria-label="介绍">
+    <div className="point-desc-sheet" role="dialog" aria-label="介绍" style={swipe.style} {...swipe.handlers}>
       {desc}
     </div>
   );

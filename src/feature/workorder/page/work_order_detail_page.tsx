@@ -42,10 +42,12 @@ export function WorkOrderDetailPage(_props: WorkOrderDetailPageProps = {}) {
       appBar={<JAppBar title="工单详情" />}
       body={
         <>
-          <div className="work-order-detail__scroll">
-            <WorkOrderItemWidget item={workOrder} />
-            <div className="work-order-detail__heading">回复列表</div>
-            <div className="work-order-detail__replies">{replies}</div>
+          <div className="work-order-detail__scroll" data-testid="work-order-detail-scroll">
+            <div className="work-order-detail__content">
+              <WorkOrderItemWidget item={workOrder} />
+              <div className="work-order-detail__heading">回复列表</div>
+              <div className="work-order-detail__replies">{replies}</div>
+            </div>
           </div>
           <div className="work-order-detail__divider" />
           <button
