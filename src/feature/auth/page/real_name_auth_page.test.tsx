@@ -9,6 +9,9 @@ import { Registry } from '../../../platform/registry';
 import { fakeDevice, fakePermissions } from '../../../platform/testing';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { renderPage } from '../../../test/render_page';
+import { deferred } from '../../../test/deferred';
+import { expireLogin } from '../../../test/expire_login';
+import type { JsonMap } from '../../../core/utils/map_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { RealNameAuthPage } from './real_name_auth_page_open';
@@ -77,6 +80,17 @@ describe('RealNameAuthPage', () => {
     } else {
       expect(await screen.findByPlaceholderText('请输入您的姓名')).toBeInTheDocument();
     }
+  });
+
+  it('changes nothing on the closing page when the profile lands after an expired login', async () => {
+    const info = deferred<JsonMap>();
+    await openForm(new FakeAppService().on('GET /user/info', () => info.promise));
+    await screen.findByText('实名认证');
+    await expireLogin();
+    await act(async () => info.resolve(user(0)));
+    // The page is still drawn through its exit, with its spinner: no form came up in it.
+    expect(screen.getByText('实名认证')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('请输入您的姓名')).toBeNull();
   });
 
   it.each([

@@ -9,6 +9,8 @@ import { fakeArea, renderPage } from '../../../test/render_page';
 import { failed, ok } from '../../../test/fake_app_service';
 import { NoviceController } from '../controller/novice_controller';
 import { CommunityTab } from './community_tab';
+import { deferred } from '../../../test/deferred';
+import { expireLogin } from '../../../test/expire_login';
 
 function CommunityHost() {
   return (
@@ -151,5 +153,32 @@ describe('NoviceGuideTab', () => {
     fakes.newbieFake.on('cate', ok(CATES));
     await tap(screen.getByText('获取数据失败，点击重试'));
     expect(await screen.findByText('条目1-1')).toBeInTheDocument();
+  });
+});
+
+describe('NewsTab after an expired login', () => {
+  it.each([
+    ['a transport failure', { status: -5000, message: '网络请求异常，请检查网络' }],
+    ['a refusal', { status: 1, message: '请先登录', data: null }],
+  ])('shows only the expiry text when the news load is answered by %s', async (_case, reply) => {
+    const news = deferred<JsonMap>();
+    let fakes!: ReturnType<typeof fakeCommunity>;
+    await renderPage(CommunityHost, undefined, {
+      token: 't',
+      before: () => {
+        fakes = fakeCommunity();
+        fakes.newsFake.on('list', () => news.promise);
+      },
+    });
+    expect(screen.queryByText('资讯1')).toBeNull();
+    await vi.waitFor(() => expect(fakes.newsFake.calls.list).toHaveLength(1));
+    await expireLogin();
+    await act(async () => news.resolve(reply));
+    expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
+  });
+
+  it('still shows the failure while the tab is on screen', async () => {
+    await renderPage(CommunityHost, undefined, { token: 't', before: () => fakeCommunity({ news: failed('资讯暂不可用') }) });
+    await vi.waitFor(() => expect(ToastUtils.visibleTexts()).toEqual(['资讯暂不可用']));
   });
 });
