@@ -9,6 +9,7 @@ import { fakeArea, renderPage } from '../../../test/render_page';
 import { failed, ok } from '../../../test/fake_app_service';
 import { NoviceController } from '../controller/novice_controller';
 import { CommunityTab } from './community_tab';
+import { fakeUrlOpener } from '../../../platform/testing';
 import { deferred } from '../../../test/deferred';
 import { expireLogin } from '../../../test/expire_login';
 
@@ -121,6 +122,21 @@ describe('NoviceGuideTab', () => {
     const body = cardOf('条目1-1').querySelector('.guide-item__body') as HTMLElement;
     expect(within(body).getByText('正文1-1')).toBeInTheDocument();
     expect(body.style.getPropertyValue('--guide-fade-ms')).toBe('600ms');
+  });
+
+  it.each([
+    ['a link', '<p>见<a href="https://example.com/a">说明</a></p>', 'a'],
+    ['an image-map area', '<p>图</p><map name="m"><area href="https://example.com/a" alt="区域" shape="rect" coords="0,0,9,9"></map>', 'area'],
+  ])('a tap on %s inside an open entry opens it and keeps the entry open', async (_case, content, selector) => {
+    const fakes = await openGuide();
+    fakes.newbieFake.on('list', (page: number) => ok({ data: page === 1 ? [{ title: '带链接', content }] : [] }));
+    await tap(tab('竞拍规则'));
+    await tap(await screen.findByText('带链接'));
+    const card = screen.getByText('带链接').closest('[aria-expanded]') as HTMLElement;
+    expect(card).toHaveAttribute('aria-expanded', 'true');
+    await tap(card.querySelector<HTMLElement>(`.guide-item__content ${selector}`)!);
+    expect(fakeUrlOpener.opened).toEqual(['https://example.com/a']);
+    expect(card).toHaveAttribute('aria-expanded', 'true');
   });
 
   it('lists the categories as tabs; each category page loads when shown, and again when shown after another', async () => {
