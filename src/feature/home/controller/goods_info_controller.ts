@@ -84,7 +84,8 @@ export class GoodsInfoController extends BaseController {
       this.goods = data;
       this.loadState = DataState.success;
     } else {
-      ToastUtils.showToast(replyMessage(reply));
+      // A success whose lot cannot be read is a failed load: its "操作成功" is no failure text.
+      if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
       if (this.goods === null) this.loadState = DataState.failed;
     }
     this.update();

@@ -84,6 +84,18 @@ describe('GoodsInfoPage', () => {
     expect(area.calls.info).toHaveLength(2);
   });
 
+  it.each([
+    ['no data', ok(null)],
+    ['data that is not a map', ok(['百达翡丽'])],
+  ])('shows a success with %s as a failed load, without a toast, and a tap loads again', async (_case, reply) => {
+    const area = await openLot(1, reply);
+    await screen.findByText('获取数据失败，点击重试');
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    area.on('info', ok(lot()));
+    fireEvent.click(screen.getByText('获取数据失败，点击重试'));
+    expect(await screen.findByText('百达翡丽古典系列腕表')).toBeInTheDocument();
+  });
+
   it('keeps one controller per page: two lot pages stacked show and reload their own lot', async () => {
     const area = await openLot(
       1,
