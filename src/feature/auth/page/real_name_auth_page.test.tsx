@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
-import { computeSign } from '../../../../fake_api/sign';
+import { computeSign, verifySign } from '../../../../fake_api/sign';
 import { AppConfig } from '../../../config/app_config';
 import { routeManager } from '../../../platform/navigator';
 import { PlatformException, standInNative } from '../../../platform/method_channel';
@@ -117,6 +117,8 @@ describe('LiveDetectPage', () => {
     expect(Object.keys(fields).sort()).toEqual(['id_card', 'sign', 't', 'token', 'true_name', 'user_face']);
     const { sign, ...signed } = fields;
     expect(sign).toBe(computeSign(signed, AppConfig.signSalt));
+    // The time goes in unix seconds, as the server checks it.
+    expect(verifySign(fields, AppConfig.signSalt)).toEqual({ ok: true });
     expect(fields).toMatchObject({ true_name: '  ', id_card: '110101199003078515', token: STAND_IN_TOKEN, user_face: STAND_IN_FACE.replace(/\s/g, '') });
     expect(ToastUtils.visibleTexts()).toContain('认证成功');
     expect(service.callsTo('GET /user/info').length).toBeGreaterThanOrEqual(2);
