@@ -61,14 +61,28 @@ test('home tab: banner, ticker, brands, charity card, paging and pull to refresh
   await expect(page.locator('.j-app-bar__title', { hasText: '拍卖行' })).toBeVisible();
   await expect(page.locator('.home-tab__banner .adm-swiper-item')).not.toHaveCount(0);
   await expect(homeCards(page)).toHaveCount(10);
-  await expect(page.locator('.notice-widget__line:not([aria-hidden="true"])')).toContainText('关于年终珍品专场拍卖的公告');
+  await expect(page.locator('.notice-widget__line:not([aria-hidden="true"])')).toContainText('关于元旦假期发货安排的公告');
   await expect(page.locator('.notice-widget__line:not([aria-hidden="true"])')).toContainText('12-24');
   await expect(page.locator('.brand-item')).toHaveCount(10);
   await expect(page.locator('.welfare-card__item')).toHaveCount(4);
   await shot(page, testInfo, 'lots-01-home');
 
   // The ticker moves on by itself after 3 s.
-  await expect(page.locator('.notice-widget__line:not([aria-hidden="true"])')).toContainText('竞拍规则更新', { timeout: 5_000 });
+  const tickerLine = page.locator('.notice-widget__line:not([aria-hidden="true"])');
+  await expect(tickerLine).toContainText('平台系统升级维护通知', { timeout: 5_000 });
+
+  // A ticker line opens its notice, which the notice area holds.
+  await tickerLine.click();
+  const noticeDetail = topPage(page);
+  await expect(noticeDetail.locator('.notice-detail__title')).toHaveText(/关于元旦假期发货安排的公告|平台系统升级维护通知|竞拍时间调整公告/);
+  await expect(noticeDetail.locator('.notice-detail')).toContainText('Tollivo 运营团队');
+  await expect(noticeDetail.getByText('获取数据失败，点击重试')).toHaveCount(0);
+  const opened = await requests(request, '/v1/notice/info');
+  expect(opened.map((r) => r.query.id)).toHaveLength(1);
+  expect(['101', '102', '103']).toContain(opened[0].query.id);
+  await shot(page, testInfo, 'lots-01b-ticker-notice');
+  await noticeDetail.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.locator('.j-app-bar__title', { hasText: '拍卖行' })).toBeVisible();
 
   // "换一批" shows the next brand page, and after the last one the first again.
   await expect(page.locator('.brand-item').first()).toHaveText('百达翡丽');
@@ -87,14 +101,17 @@ test('home tab: banner, ticker, brands, charity card, paging and pull to refresh
   await page.waitForTimeout(500);
   expect((await requests(request, '/v1/goods/goods-list')).length).toBe(before);
 
-  // Pull to refresh: page 1 of the grid again.
+  // Pull to refresh: page 1 of the grid once more, and nothing else of the grid.
+  const gridPages = async () => (await requests(request, '/v1/goods/goods-list')).filter((r) => r.query.type === '2').map((r) => r.query.page);
+  const beforePull = await gridPages();
+  // The start loads page 1 twice (the grid, then again once the categories answer).
+  expect(beforePull).toEqual(['1', '1']);
+  // "换一批" scrolled the page; a pull starts at the top.
+  await homeScroll(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => homeScroll(page).evaluate((el) => el.scrollTop)).toBe(0);
   await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 20);
-  await expect.poll(async () => (await requests(request, '/v1/goods/goods-list')).filter((r) => r.query.type === '2').length).toBeGreaterThan(
-    before - 1,
-  );
+  await expect.poll(gridPages).toEqual([...beforePull, '1']);
   await expect(homeCards(page)).toHaveCount(10);
-  const afterPull = (await requests(request, '/v1/goods/goods-list')).filter((r) => r.query.type === '2' && r.query.page === '1');
-  expect(afterPull.length).toBeGreaterThanOrEqual(3);
 
   // Scrolling to the end loads pages 2 and 3, then the end of the list.
   for (const count of [20, 25]) {
@@ -162,16 +179,39 @@ test('a lot: countdown, two bids one step apart, a refused bid, and the brand re
   expect(problems).toEqual([]);
 });
 
-test('a lot ending in seconds counts down to its end', async ({ page, request }, testInfo) => {
+test('a lot ending in seconds counts down to its end, and a bid then finds it ended', async ({ page, request }, testInfo) => {
   const problems = watchProblems(page);
-  await request.post('/__fake/goods/end-time', { data: { id: 1002, inSeconds: 65 } });
   await openDashboard(page, request);
+  await request.post('/__fake/goods/end-time', { data: { id: 1002, inSeconds: 6 } });
   await homeCards(page).filter({ hasText: '劳力士日志型机械表' }).click();
-  const timer = topPage(page).getByRole('timer');
-  await expect(timer).toContainText(/1分[0-9]秒|1分\d{1,2}秒/);
-  const first = await timer.textContent();
-  await expect.poll(() => timer.textContent()).not.toBe(first);
+  const detail = topPage(page);
+  const timer = detail.getByRole('timer');
+  await expect(timer).toHaveText(/^[1-6]秒$/);
   await shot(page, testInfo, 'lots-07-ending-soon');
+  // Second by second down to the end, where it stays.
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        seen.add((await timer.textContent()) ?? '');
+        return seen.has('0秒');
+      },
+      { timeout: 12_000, intervals: [200] },
+    )
+    .toBe(true);
+  expect(seen.size).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(1_500);
+  await expect(timer).toHaveText('0秒');
+  await shot(page, testInfo, 'lots-07b-ended-countdown');
+
+  // The button still offers a bid; the tap reloads the lot, which the server now calls ended.
+  await detail.getByRole('button', { name: '出个价' }).first().click();
+  await expect(detail.getByRole('button', { name: '已结束' }).first()).toBeVisible();
+  await expect(detail.getByText('正在竞拍')).toHaveCount(0);
+  const sheet = page.locator('.tv-nav-overlay:not(.tv-nav-leaving) .confirm-price-sheet');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('拍卖已结束')).toBeVisible();
+  await shot(page, testInfo, 'lots-07c-ended');
   expect(problems).toEqual([]);
 });
 

@@ -180,6 +180,9 @@ describe('signature check', () => {
   it.each([
     ['a changed field', { ad_id: 'abd' }, false, '签名错误'],
     ['an old time, even correctly signed', { t: String(now - 301) }, true, '请求已过期'],
+    ['the time in milliseconds, even correctly signed', { t: String(now * 1000) }, true, '时间戳须为秒'],
+    ['the time in milliseconds of a moment ago', { t: String(now * 1000 - 1500) }, true, '时间戳须为秒'],
+    ['a time with a fraction', { t: `${now}.5` }, true, '缺少时间戳'],
     ['no sign', { sign: '' }, false, '缺少签名'],
   ])('refuses %s', (_label, patch: Record<string, string>, resign, message) => {
     const fields: Record<string, string> = { ad_id: 'abc', t: String(now) };

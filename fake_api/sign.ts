@@ -33,7 +33,7 @@ export function computeSign(fields: Record<string, string | string[]>, salt: str
 
 export type SignCheck = { ok: true } | { ok: false; message: string };
 
-/** Checks `sign` over every other field, and that `t` is a unix time near the server's clock. */
+/** Checks `sign` over every other field, and that `t` is a unix time in seconds near the server's clock. */
 export function verifySign(
   fields: Record<string, string | string[]>,
   salt: string,
@@ -44,6 +44,8 @@ export function verifySign(
   if (typeof sign !== 'string' || sign === '') return { ok: false, message: '缺少签名' };
   const t = rest.t;
   if (typeof t !== 'string' || !/^\d+$/.test(t)) return { ok: false, message: '缺少时间戳' };
+  // Milliseconds (13 digits) are a client fault of their own, not an old request.
+  if (Number(t) >= 1e12) return { ok: false, message: '时间戳须为秒' };
   if (Math.abs(Number(t) - nowSeconds) > maxSkewSeconds) return { ok: false, message: '请求已过期' };
   if (computeSign(rest, salt) !== sign) return { ok: false, message: '签名错误' };
   return { ok: true };

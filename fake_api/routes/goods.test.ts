@@ -73,4 +73,45 @@ describe('goods area of the fake server', () => {
     expect(await bid('1001', '101.5')).toMatchObject({ status: 1 });
     expect(await bid('1004', '400.0')).toMatchObject({ status: 1, message: '拍卖已结束' });
   });
+
+  it('rolls notices in the home ticker that the notice area opens', async () => {
+    const ticker = (await get('/v1/home/home')).data.notice as unknown as Array<{ id: number; title: string }>;
+    expect(ticker).toHaveLength(3);
+    for (const notice of ticker) {
+      const info = await get(`/v1/notice/info?id=${notice.id}`);
+      expect([info.status, info.data.title]).toEqual([0, notice.title]);
+    }
+  });
+
+  async function control(path: string, body: unknown): Promise<void> {
+    const reply = await app.request(path, { method: 'POST', body: JSON.stringify(body) });
+    expect(reply.status).toBe(200);
+  }
+
+  it.each([
+    ['goods', '/v1/goods/goods-info?id=1001', '/goods/goods-info'],
+    ['goods', '/v1/home/home', '/v1/home/home'],
+    ['user', '/v1/user/info', '/user/info'],
+    ['user', '/v1/user/center', '/v1/user/center'],
+  ])('the %s area refuses %s or answers it malformed on a switch, until lifted', async (area, request, path) => {
+    await control(`/__fake/${area}/refuse`, { path, message: '服务繁忙，请稍后再试' });
+    expect(await get(request)).toEqual({ status: 1, message: '服务繁忙，请稍后再试', data: null });
+    await control(`/__fake/${area}/refuse`, { path });
+    await control(`/__fake/${area}/malformed`, { path });
+    expect(await get(request)).toEqual({ status: 0, message: '操作成功', data: 'not-a-record' });
+    await control(`/__fake/${area}/malformed`, { path, on: false });
+    const reply = await get(request);
+    expect(reply.status).toBe(0);
+    expect(typeof reply.data).toBe('object');
+  });
+
+  it('lifts the switches on a reset, and a bid is refused through its path', async () => {
+    await control('/__fake/goods/refuse', { path: '/goods/goods-offer', message: '出价通道维护中' });
+    expect(await bid('1001', '101.0')).toMatchObject({ status: 1, message: '出价通道维护中' });
+    await control('/__fake/user/malformed', { path: '/user/info' });
+    await app.request('/__fake/reset', { method: 'POST' });
+    token = ((await (await app.request('/__fake/login', { method: 'POST', body: '{}' })).json()) as { token: string }).token;
+    expect(await bid('1001', '101.0')).toMatchObject({ status: 0 });
+    expect((await get('/v1/user/info')).data).toHaveProperty('user');
+  });
 });

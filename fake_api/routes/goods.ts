@@ -8,6 +8,9 @@ import { absoluteUrl, fail, ok } from '../envelope';
 import { requireLogin } from '../guards';
 import { discPng } from '../pictures';
 import { field } from '../request_body';
+import { seedNotices } from '../community/seed';
+import type { ReplySwitches } from '../reply_switches';
+import { applyReplySwitches, newReplySwitches, registerReplySwitches } from '../reply_switches';
 
 type Rgb = [number, number, number];
 
@@ -57,6 +60,7 @@ interface GoodsState {
   failNext: Map<string, number>;
   /** Paths whose replies wait this many milliseconds. */
   delays: Map<string, number>;
+  switches: ReplySwitches;
 }
 
 const COLORS: Rgb[] = [
@@ -172,15 +176,15 @@ function seed(): GoodsState {
     categories,
     lots,
     banners: ['fake-assets/goods/banner-0.png', 'fake-assets/goods/banner-1.png', 'fake-assets/goods/banner-2.png'],
-    notices: [
-      { id: 1, title: '关于年终珍品专场拍卖的公告', create_time: '2026-12-24 10:00:00' },
-      { id: 2, title: '竞拍规则更新：出价需高于领先价一个加价幅度', create_time: '2026-12-03 08:00:00' },
-      { id: 3, title: '公益拍卖所得将全部捐赠给希望小学', create_time: '2026-11-18 15:30:00' },
-    ],
+    // The ticker rolls the newest notices of the notice area, so a tap opens one that exists.
+    notices: seedNotices()
+      .slice(0, 3)
+      .map((n): HomeNoticeRecord => ({ id: n.id, title: n.title, create_time: n.time })),
     refuseNextBid: null,
     competeNextBid: false,
     failNext: new Map(),
     delays: new Map(),
+    switches: newReplySwitches(),
   };
 }
 
@@ -277,9 +281,11 @@ export function register(app: FakeApp, db: FakeDb): void {
   const login = requireLogin(db);
   const state = () => goodsState(db);
   const failures = guardFailures(state);
+  const switched = applyReplySwitches(() => state().switches);
   for (const path of ['/home/home', '/brand/home', '/goods/cate', '/goods/goods-list', '/goods/goods-info', '/goods/goods-offer']) {
-    app.use(`/v1${path}`, failures);
+    app.use(`/v1${path}`, failures, switched);
   }
+  registerReplySwitches(app, 'goods', () => state().switches);
 
   app.get('/v1/home/home', login, (c) => {
     const s = state();

@@ -2,6 +2,8 @@ import type { Context } from 'hono';
 import type { FakeApp, FakeEnv } from '../app';
 import type { PointBalance, UserCenterRecord, UserInfoRecord } from '../../src/data/user_api';
 import type { FakeDb, FakeUser, PointKind } from '../db';
+import { areaState } from '../db';
+import { applyReplySwitches, newReplySwitches, registerReplySwitches } from '../reply_switches';
 import { absoluteUrl, fail, ok } from '../envelope';
 import { requireLogin } from '../guards';
 import { field } from '../request_body';
@@ -58,6 +60,11 @@ function switchValue(text: string | undefined): boolean | undefined | null {
 
 export function register(app: FakeApp, db: FakeDb): void {
   const login = requireLogin(db);
+  // Test switches for the profile's endpoints: refused or malformed replies.
+  const switches = () => areaState(db, 'user', newReplySwitches);
+  const switched = applyReplySwitches(switches);
+  for (const path of ['/v1/user/info', '/v1/user/center']) app.use(path, switched);
+  registerReplySwitches(app, 'user', switches);
 
   app.get('/v1/user/info', login, (c) => ok(c, userInfo(c, c.get('user'))));
 

@@ -40,15 +40,26 @@ export function openableLink(href: string | null): string | null {
   return OPENABLE_PROTOCOLS.has(url.protocol) ? url.href : null;
 }
 
+/** The link a tap landed in (image-map areas are links too), or null. */
+export function tappedLink(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest('a, area') : null;
+}
+
+/**
+ * For a box around `CommonHtml` inside something tappable: a tapped link opens outside the app and
+ * does not reach the surrounding tap as well.
+ */
+export function keepLinkTaps(e: MouseEvent<HTMLElement>): void {
+  if (tappedLink(e.target) !== null) e.stopPropagation();
+}
+
 /** Shows server HTML; a tapped web, phone or mail link opens outside the app. */
 export function CommonHtml({ content, shrinkWrap }: CommonHtmlProps) {
   const html = useMemo(() => sanitizeHtml(content ?? ''), [content]);
   const wrap = shrinkWrap ?? commonHtmlDefaults.shrinkWrap;
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target;
-    // Image-map areas are links too.
-    const link = target instanceof Element ? target.closest('a, area') : null;
+    const link = tappedLink(e.target);
     if (!link) return;
     // Links never navigate the app's own web view.
     e.preventDefault();

@@ -7,6 +7,7 @@ import { ReactiveServiceMixin } from './reactive_service_mixin';
 import { ReactiveValue } from './reactive_value';
 import { ReactiveViewModel } from './reactive_view_model';
 import { useViewModel, ViewModelBuilder } from './view_model_builder';
+import { NavigatorView, RouteManager } from '../../platform/navigator';
 
 class CounterService extends ReactiveServiceMixin {
   readonly count = new ReactiveValue(0);
@@ -211,5 +212,34 @@ describe('useRequestTurns', () => {
     expect(live()).toBe(true);
     view.unmount();
     expect(live()).toBe(false);
+  });
+
+  it('ends as soon as the page it lives in closes, while the page is still drawn leaving', async () => {
+    const manager = new RouteManager({ registry: null, transitionMs: 300 });
+    let turns!: RequestTurns;
+    function Probe() {
+      turns = useRequestTurns();
+      return <div data-testid="probe" />;
+    }
+    render(<NavigatorView home={<div />} manager={manager} systemBack={false} />);
+    await act(async () => {
+      void manager.push(Probe);
+      await Promise.resolve();
+    });
+    const live = turns.begin('load');
+    const other = turns.begin('other');
+    await act(async () => {
+      void manager.push(() => <div />);
+      await Promise.resolve();
+    });
+    // A page opened over it does not end its turns.
+    expect([live(), other()]).toEqual([true, true]);
+    act(() => {
+      manager.back();
+      manager.back();
+    });
+    expect(screen.getByTestId('probe')).toBeInTheDocument();
+    expect([live(), other()]).toEqual([false, false]);
+    manager.reset();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { RouteEntryContext } from '../../platform/navigator';
 
 /**
  * Tells whether a reply may still be used: its owner is open and no newer request of the same kind
@@ -31,14 +32,27 @@ export class RequestTurns {
 }
 
 /**
- * The turns of a component: they end when the component leaves the screen, so a reply that comes
- * later changes nothing (`turns.begin(kind)` before the request, the check after it).
+ * The turns of a component: they end when the component leaves the screen or the stack entry it lives
+ * in closes (a closing page stays drawn through its exit animation, and an expired login closes every
+ * page at once), so a reply that comes later changes nothing (`turns.begin(kind)` before the request,
+ * the check after it).
  */
 export function useRequestTurns(): RequestTurns {
   const [turns] = useState(() => new RequestTurns());
+  const entry = useContext(RouteEntryContext);
   useEffect(() => {
     turns.resume();
-    return () => turns.end();
-  }, [turns]);
+    if (entry === null) return () => turns.end();
+    const { manager, entryId } = entry;
+    const endWhenClosed = () => {
+      if (!manager.stack.some((e) => e.id === entryId)) turns.end();
+    };
+    endWhenClosed();
+    const unsubscribe = manager.subscribe(endWhenClosed);
+    return () => {
+      unsubscribe();
+      turns.end();
+    };
+  }, [turns, entry]);
   return turns;
 }

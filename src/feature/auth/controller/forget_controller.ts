@@ -16,8 +16,9 @@ export class ForgetController extends BaseController {
       ToastUtils.showToast('请输入手机号');
       return;
     }
-    const reply = await AccountApi.forgetCode(phone);
-    ToastUtils.showToast(replyMessage(reply));
+    // Null when the page closed before the answer: then no toast.
+    const reply = await this.latest('code', () => AccountApi.forgetCode(phone));
+    if (reply !== null) ToastUtils.showToast(replyMessage(reply));
   }
 
   async forget(code: string, phone: string, password: string, rePassword: string): Promise<void> {
@@ -37,12 +38,14 @@ export class ForgetController extends BaseController {
     this.update();
     let reply;
     try {
-      reply = await AccountApi.forget({ phone, password, code });
+      reply = await this.latest('submit', () => AccountApi.forget({ phone, password, code }));
     } finally {
       this.loading = false;
       if (!this.isClosed) this.update();
     }
-    if (isOk(reply) && !this.isClosed && routeManager.currentRoute === FORGET_ROUTE) routeManager.back();
+    // Null when the page closed before the answer: then nothing shows.
+    if (reply === null) return;
+    if (isOk(reply) && routeManager.currentRoute === FORGET_ROUTE) routeManager.back();
     ToastUtils.showToast(replyMessage(reply));
   }
 }

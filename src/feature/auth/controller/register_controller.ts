@@ -21,8 +21,9 @@ export class RegisterController extends BaseController {
       ToastUtils.showToast('请输入手机号');
       return;
     }
-    const reply = await AccountApi.registerCode(phone);
-    ToastUtils.showToast(replyMessage(reply));
+    // Null when the page closed before the answer: then no toast.
+    const reply = await this.latest('code', () => AccountApi.registerCode(phone));
+    if (reply !== null) ToastUtils.showToast(replyMessage(reply));
   }
 
   /** Inputs are taken as typed: only an empty text fails a check. */
@@ -46,13 +47,15 @@ export class RegisterController extends BaseController {
     this.update();
     let reply;
     try {
-      reply = await AccountApi.register({ phone, inviteCode, password, payPassword, code });
+      reply = await this.latest('submit', () => AccountApi.register({ phone, inviteCode, password, payPassword, code }));
     } finally {
       this.loading = false;
       if (!this.isClosed) this.update();
     }
     // Nobody is signed in: the new user signs in on the sign-in page beneath.
-    if (isOk(reply) && !this.isClosed && routeManager.currentRoute === REGISTER_ROUTE) routeManager.back();
+    // Null when the page closed before the answer: then nothing shows.
+    if (reply === null) return;
+    if (isOk(reply) && routeManager.currentRoute === REGISTER_ROUTE) routeManager.back();
     ToastUtils.showToast(replyMessage(reply));
   }
 }

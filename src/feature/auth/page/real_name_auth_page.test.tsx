@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
-import { computeSign } from '../../../../fake_api/sign';
+import { computeSign, verifySign } from '../../../../fake_api/sign';
 import { AppConfig } from '../../../config/app_config';
 import { routeManager } from '../../../platform/navigator';
 import { PlatformException, standInNative } from '../../../platform/method_channel';
@@ -9,6 +9,9 @@ import { Registry } from '../../../platform/registry';
 import { fakeDevice, fakePermissions } from '../../../platform/testing';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { renderPage } from '../../../test/render_page';
+import { deferred } from '../../../test/deferred';
+import { expireLogin } from '../../../test/expire_login';
+import type { JsonMap } from '../../../core/utils/map_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { RealNameAuthPage } from './real_name_auth_page_open';
@@ -79,6 +82,17 @@ describe('RealNameAuthPage', () => {
     }
   });
 
+  it('changes nothing on the closing page when the profile lands after an expired login', async () => {
+    const info = deferred<JsonMap>();
+    await openForm(new FakeAppService().on('GET /user/info', () => info.promise));
+    await screen.findByText('实名认证');
+    await expireLogin();
+    await act(async () => info.resolve(user(0)));
+    // The page is still drawn through its exit, with its spinner: no form came up in it.
+    expect(screen.getByText('实名认证')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('请输入您的姓名')).toBeNull();
+  });
+
   it.each([
     ['', '', '请输入姓名'],
     ['张三', '', '请输入您的身份证号码'],
@@ -103,6 +117,8 @@ describe('LiveDetectPage', () => {
     expect(Object.keys(fields).sort()).toEqual(['id_card', 'sign', 't', 'token', 'true_name', 'user_face']);
     const { sign, ...signed } = fields;
     expect(sign).toBe(computeSign(signed, AppConfig.signSalt));
+    // The time goes in unix seconds, as the server checks it.
+    expect(verifySign(fields, AppConfig.signSalt)).toEqual({ ok: true });
     expect(fields).toMatchObject({ true_name: '  ', id_card: '110101199003078515', token: STAND_IN_TOKEN, user_face: STAND_IN_FACE.replace(/\s/g, '') });
     expect(ToastUtils.visibleTexts()).toContain('认证成功');
     expect(service.callsTo('GET /user/info').length).toBeGreaterThanOrEqual(2);

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import { useRequestTurns } from '../../../core/mvvm/request_turns';
 import { MapUtils } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { JAppBar } from '../../../core/widget/j_app_bar';
@@ -40,13 +41,15 @@ export function RealNameAuthPage(_props: RealNameAuthPageProps) {
   const [kyc, setKyc] = useState<KycState | null>(null);
   const entryId = useContext(RouteEntryContext)?.entryId ?? null;
 
+  const turns = useRequestTurns();
+
   useEffect(() => {
-    let live = true;
-    void getData().then((state) => live && setKyc(state));
-    return () => {
-      live = false;
-    };
-  }, []);
+    // A profile that lands after the page closed changes nothing.
+    const live = turns.begin('kyc');
+    void getData().then((state) => {
+      if (live()) setKyc(state);
+    });
+  }, [turns]);
 
   const nextStep = () => {
     const trueName = nameController.text;

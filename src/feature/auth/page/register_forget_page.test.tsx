@@ -6,6 +6,8 @@ import { ok, failed } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { LazyRegisterPage } from './register_page_open';
 import { LazyForgetPwdPage } from './forget_pwd_page_open';
+import { deferred } from '../../../test/deferred';
+import type { JsonMap } from '../../../core/utils/map_utils';
 
 // Page code loads once up front, so a busy machine does not outlast the first wait.
 beforeAll(async () => {
@@ -122,5 +124,42 @@ describe('ForgetPwdPage', () => {
     expect(area.calls.forgetCode).toEqual([['13800138000']]);
     expect(area.calls.forget).toEqual([[{ phone: '13800138000', password: 'new123', code: '123456' }]]);
     expect(ToastUtils.visibleTexts()).toContain('密码已重置，请登录');
+  });
+
+  it('stays with its texts after a refused reset', async () => {
+    const area = fakeArea(AccountApi, { forget: failed('验证码错误') });
+    await open('/auth/forget-pwd');
+    fill({ phone: '13800138000', code: '654321', pwd: 'new123', rePwd: 'new123' });
+    tap('找回密码');
+    await waitFor(() => expect(ToastUtils.visibleTexts()).toEqual(['验证码错误']));
+    expect(area.calls.forget).toEqual([[{ phone: '13800138000', password: 'new123', code: '654321' }]]);
+    expect(routeManager.currentRoute).toBe('/auth/forget-pwd');
+    expect(screen.getByPlaceholderText(HINTS.code)).toHaveValue('654321');
+    expect(screen.getByPlaceholderText(HINTS.pwd)).toHaveValue('new123');
+    // The button is free again: a second try sends again.
+    tap('找回密码');
+    await waitFor(() => expect(area.calls.forget).toHaveLength(2));
+  });
+});
+
+describe('RegisterPage and ForgetPwdPage after they closed', () => {
+  it.each<[string, string, 'registerCode' | 'register' | 'forgetCode' | 'forget', () => void]>([
+    ['a register code', '/auth/register', 'registerCode', () => (fill({ phone: '13800138000' }), tap('获取验证码'))],
+    ['a registration', '/auth/register', 'register', () => (agree(), fill(FULL), tap('注 册'))],
+    ['a reset code', '/auth/forget-pwd', 'forgetCode', () => (fill({ phone: '13800138000' }), tap('获取验证码'))],
+    ['a reset', '/auth/forget-pwd', 'forget', () => (fill({ phone: '138', code: '1', pwd: 'a', rePwd: 'a' }), tap('找回密码'))],
+  ])('%s answered after the page closed shows nothing and goes nowhere', async (_case, route, method, send) => {
+    const reply = deferred<JsonMap>();
+    const area = fakeArea(AccountApi, { [method]: () => reply.promise });
+    await open(route);
+    await act(async () => send());
+    expect(area.calls[method]).toHaveLength(1);
+    await act(async () => {
+      routeManager.back();
+      await Promise.resolve();
+    });
+    await act(async () => reply.resolve(ok(null, '操作成功')));
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    expect(routeManager.stack.map((e) => e.name)).toEqual(['/']);
   });
 });

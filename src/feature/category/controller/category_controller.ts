@@ -9,6 +9,8 @@ export class CategoryController extends BaseController {
   firstList: JsonMap[] | null = null;
   cateIndex = 0;
   secondList: JsonMap[] = [];
+  /** `failed` when the children could not be loaded and none are shown: the grid offers a retry. */
+  secondState: DataState = DataState.init;
   /** `failed` when the first level could not be loaded: the tab offers a retry. */
   loadState: DataState = DataState.init;
 
@@ -49,12 +51,28 @@ export class CategoryController extends BaseController {
     if (reply === null) return;
     const rows = listRows(reply);
     // A parent without children shows none (never the children of the row selected before).
-    if (rows !== null) this.secondList = rows;
+    if (rows !== null) {
+      this.secondList = rows;
+      this.secondState = DataState.success;
+    } else if (this.secondList.length === 0) {
+      // Nothing to keep: an empty grid would read as "no children".
+      this.secondState = DataState.failed;
+    }
     this.update();
   }
 
+  /** After a failed child load with nothing shown. */
+  retrySecond(): void {
+    this.secondState = DataState.init;
+    this.update();
+    void this.getSecondCategoryList();
+  }
+
   changeCate(index: number): void {
-    if (index !== this.cateIndex) this.secondList = [];
+    if (index !== this.cateIndex) {
+      this.secondList = [];
+      this.secondState = DataState.init;
+    }
     this.cateIndex = index;
     void this.getSecondCategoryList();
     this.update();

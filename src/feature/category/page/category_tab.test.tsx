@@ -81,6 +81,32 @@ describe('CategoryTab', () => {
     expect(cells()).toEqual(['机械表', '石英表']);
   });
 
+  it.each([
+    ['a transport failure', transportFailure()],
+    ['a refusal', { status: 1, message: '失败', data: null }],
+    ['a success without a list', ok({})],
+  ])('shows the retry state when the children of a newly selected category fail (%s), and a tap loads them', async (_case, reply) => {
+    let failing = true;
+    const area = await renderTab((pid) => (pid === 2 && failing ? reply : ok(pid === undefined ? PARENTS : CHILDREN[String(pid)])));
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    fireEvent.click(screen.getByRole('tab', { name: '珠宝' }));
+    await screen.findByText('获取数据失败，点击重试');
+    expect([cells(), selected()]).toEqual([[], ['珠宝']]);
+    failing = false;
+    fireEvent.click(screen.getByText('获取数据失败，点击重试'));
+    await waitFor(() => expect(cells()).toEqual(['钻石']));
+    expect(area.calls.categories?.slice(-2)).toEqual([[2], [2]]);
+    expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
+  });
+
+  it('shows the retry state when the first children fail, and a switch of category leaves it', async () => {
+    await renderTab((pid) => (pid === 1 ? transportFailure() : ok(pid === undefined ? PARENTS : CHILDREN[String(pid)])));
+    await screen.findByText('获取数据失败，点击重试');
+    fireEvent.click(screen.getByRole('tab', { name: '珠宝' }));
+    await waitFor(() => expect(cells()).toEqual(['钻石']));
+    expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
+  });
+
   it('shows the failed state when the first level fails, and a tap loads it', async () => {
     const area = await renderTab(() => transportFailure());
     await screen.findByText('获取数据失败，点击重试');

@@ -42,7 +42,13 @@ export function CategoryTab(_props: CategoryTabProps) {
           </div>
           <div className="category-tab__line" />
           <div className="category-tab__detail">
-            <DetailGridItemWidget secondList={controller.secondList} />
+            {controller.secondState === DataState.failed ? (
+              <div className="category-tab__failed">
+                <StateWidget state={DataState.failed} onRetry={() => controller.retrySecond()} />
+              </div>
+            ) : (
+              <DetailGridItemWidget secondList={controller.secondList} />
+            )}
           </div>
         </div>
       )}

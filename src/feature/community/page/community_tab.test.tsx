@@ -9,6 +9,9 @@ import { fakeArea, renderPage } from '../../../test/render_page';
 import { failed, ok } from '../../../test/fake_app_service';
 import { NoviceController } from '../controller/novice_controller';
 import { CommunityTab } from './community_tab';
+import { fakeUrlOpener } from '../../../platform/testing';
+import { deferred } from '../../../test/deferred';
+import { expireLogin } from '../../../test/expire_login';
 
 function CommunityHost() {
   return (
@@ -121,6 +124,21 @@ describe('NoviceGuideTab', () => {
     expect(body.style.getPropertyValue('--guide-fade-ms')).toBe('600ms');
   });
 
+  it.each([
+    ['a link', '<p>见<a href="https://example.com/a">说明</a></p>', 'a'],
+    ['an image-map area', '<p>图</p><map name="m"><area href="https://example.com/a" alt="区域" shape="rect" coords="0,0,9,9"></map>', 'area'],
+  ])('a tap on %s inside an open entry opens it and keeps the entry open', async (_case, content, selector) => {
+    const fakes = await openGuide();
+    fakes.newbieFake.on('list', (page: number) => ok({ data: page === 1 ? [{ title: '带链接', content }] : [] }));
+    await tap(tab('竞拍规则'));
+    await tap(await screen.findByText('带链接'));
+    const card = screen.getByText('带链接').closest('[aria-expanded]') as HTMLElement;
+    expect(card).toHaveAttribute('aria-expanded', 'true');
+    await tap(card.querySelector<HTMLElement>(`.guide-item__content ${selector}`)!);
+    expect(fakeUrlOpener.opened).toEqual(['https://example.com/a']);
+    expect(card).toHaveAttribute('aria-expanded', 'true');
+  });
+
   it('lists the categories as tabs; each category page loads when shown, and again when shown after another', async () => {
     const fakes = await openGuide();
     await screen.findByText('条目1-1');
@@ -151,5 +169,32 @@ describe('NoviceGuideTab', () => {
     fakes.newbieFake.on('cate', ok(CATES));
     await tap(screen.getByText('获取数据失败，点击重试'));
     expect(await screen.findByText('条目1-1')).toBeInTheDocument();
+  });
+});
+
+describe('NewsTab after an expired login', () => {
+  it.each([
+    ['a transport failure', { status: -5000, message: '网络请求异常，请检查网络' }],
+    ['a refusal', { status: 1, message: '请先登录', data: null }],
+  ])('shows only the expiry text when the news load is answered by %s', async (_case, reply) => {
+    const news = deferred<JsonMap>();
+    let fakes!: ReturnType<typeof fakeCommunity>;
+    await renderPage(CommunityHost, undefined, {
+      token: 't',
+      before: () => {
+        fakes = fakeCommunity();
+        fakes.newsFake.on('list', () => news.promise);
+      },
+    });
+    expect(screen.queryByText('资讯1')).toBeNull();
+    await vi.waitFor(() => expect(fakes.newsFake.calls.list).toHaveLength(1));
+    await expireLogin();
+    await act(async () => news.resolve(reply));
+    expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
+  });
+
+  it('still shows the failure while the tab is on screen', async () => {
+    await renderPage(CommunityHost, undefined, { token: 't', before: () => fakeCommunity({ news: failed('资讯暂不可用') }) });
+    await vi.waitFor(() => expect(ToastUtils.visibleTexts()).toEqual(['资讯暂不可用']));
   });
 });

@@ -1,8 +1,7 @@
 import { useReducer } from 'react';
-import type { MouseEvent } from 'react';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
-import { CommonHtml } from '../../../widget/common_html';
+import { CommonHtml, keepLinkTaps } from '../../../widget/common_html';
 import { JCard } from '../../../widget/j_card';
 import './guide_item_widget.css';
 
@@ -39,11 +38,6 @@ function ArrowDown({ up }: { up: boolean }) {
       <path d="M5 9 L12 16 L19 9" fill="none" stroke="#838CA1" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
-}
-
-// A tapped link opens outside the app; it does not fold the entry as well.
-function keepLinkTaps(e: MouseEvent<HTMLDivElement>): void {
-  if (e.target instanceof Element && e.target.closest('a')) e.stopPropagation();
 }
 
 /** A guide entry: its title, and under it the HTML body, which a tap unfolds and folds. */

@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+import { useRequestTurns } from '../../../core/mvvm/request_turns';
 import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { NewsApi } from '../../../data/news_api';
@@ -7,15 +9,20 @@ import { NewsItemWidget } from './news_item_widget';
 
 export type NewsTabProps = Record<string, never>;
 
-/** One page of news; a failed page shows its message and fails, so the list keeps what it has. */
-export async function getNewsPage(page: number): Promise<JsonMap[]> {
-  const reply = await NewsApi.list(page);
-  if (!isOk(reply)) toastReplyMessage(reply);
-  return pageRowsOrThrow(reply);
-}
-
 /** "Tollivo资讯": the paged news cards. */
 export function NewsTab(_props: NewsTabProps) {
+  const turns = useRequestTurns();
+  // One page of news; a failed page shows its message and fails, so the list keeps what it has.
+  // A reply that lands after the tab closed (an expired login closes it) shows nothing.
+  const getNewsPage = useCallback(
+    async (page: number): Promise<JsonMap[]> => {
+      const live = turns.begin(page === 1 ? 'refresh' : 'next');
+      const reply = await NewsApi.list(page);
+      if (!isOk(reply) && live()) toastReplyMessage(reply);
+      return pageRowsOrThrow(reply);
+    },
+    [turns],
+  );
   return (
     <JRefreshWidget<JsonMap>
       onRefresh={getNewsPage}

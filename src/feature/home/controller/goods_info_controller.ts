@@ -84,7 +84,8 @@ export class GoodsInfoController extends BaseController {
       this.goods = data;
       this.loadState = DataState.success;
     } else {
-      ToastUtils.showToast(replyMessage(reply));
+      // A success whose lot cannot be read is a failed load: its "操作成功" is no failure text.
+      if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
       if (this.goods === null) this.loadState = DataState.failed;
     }
     this.update();
@@ -115,13 +116,15 @@ export class GoodsInfoController extends BaseController {
   async offerPrice(money: number): Promise<void> {
     await this.busy.run(BID_ACTION, async () => {
       LoadingUtils.show({ text: '提交中...' });
-      let reply: JsonMap;
+      let reply: JsonMap | null;
       try {
-        reply = await GoodsApi.offer(this.goodsId, money);
+        reply = await this.latest('offer', () => GoodsApi.offer(this.goodsId, money));
       } finally {
         LoadingUtils.dismiss();
       }
-      if (isOk(reply) && !this.isClosed) void this.getConfirmPriceList();
+      // Null when the page closed meanwhile (an expired login closes it): then nothing shows.
+      if (reply === null) return;
+      if (isOk(reply)) void this.getConfirmPriceList();
       ToastUtils.showToast(replyMessage(reply));
     });
   }

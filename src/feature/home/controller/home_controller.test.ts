@@ -157,16 +157,89 @@ describe('HomeController lot grid', () => {
     expect(home.goodsPage).toBe(1);
   });
 
-  it('lets the later of two overlapping page-1 replies decide the grid', async () => {
-    const first = deferred<JsonMap>();
-    const area = fakeArea(GoodsApi, { list: () => first.promise });
+  // The grid asks pages by number; `answers` holds one deferred reply per request, in the order asked.
+  function scriptedGrid() {
+    const answers: Array<ReturnType<typeof deferred<JsonMap>>> = [];
+    const area = fakeArea(GoodsApi, {
+      list: () => {
+        const answer = deferred<JsonMap>();
+        answers.push(answer);
+        return answer.promise;
+      },
+    });
+    const asked = () => area.calls.list?.map(([q]) => (q as { page: number }).page) ?? [];
+    return { answers, asked };
+  }
+
+  it.each<[string, JsonMap | null, number[], number]>([
+    ['the newer succeeded', page(lots(50, 2)), [50, 51], 1],
+    ['the newer and its page 2 succeeded', null, [50, 51, 60, 61], 2],
+    ['the newer failed with a grid before', transportFailure(), lots(1, 3).map((l) => l.id as number), 1],
+  ])('drops a page-1 reply that lands after a newer refresh: %s', async (_case, newer, ids, pageAfter) => {
+    const { answers, asked } = scriptedGrid();
     const home = new HomeController();
-    const a = home.getGoodsList(true);
-    area.on('list', page(lots(50, 2)));
+    const before = home.getGoodsList(true);
+    answers[0].resolve(page(lots(1, 3)));
+    await before;
+    const older = home.getGoodsList(true);
+    const latest = home.getGoodsList(true);
+    if (newer === null) {
+      answers[2].resolve(page(lots(50, 2)));
+      await latest;
+      const next = home.getGoodsList(false);
+      answers[3].resolve(page(lots(60, 2)));
+      await next;
+    } else {
+      answers[2].resolve(newer);
+      await latest;
+    }
+    answers[1].resolve(page(lots(900, 10)));
+    await older;
+    expect(home.goodsList?.map((l) => l.id)).toEqual(ids);
+    expect([home.goodsPage, home.goodsState]).toEqual([pageAfter, DataState.success]);
+    // The next pull-up asks the page after the grid on screen.
+    void home.getGoodsList(false);
+    expect(asked().at(-1)).toBe(pageAfter + 1);
+  });
+
+  it('keeps the spinner for a newer page 1 still on its way when an older one lands', async () => {
+    const { answers } = scriptedGrid();
+    const home = new HomeController();
+    const older = home.getGoodsList(true);
+    const latest = home.getGoodsList(true);
+    answers[0].resolve(page(lots(900, 10)));
+    await older;
+    expect([home.goodsList, home.goodsState]).toEqual([null, DataState.init]);
+    answers[1].resolve(page(lots(1, 2)));
+    await latest;
+    expect(home.goodsList).toHaveLength(2);
+  });
+
+  it.each<[string, JsonMap, number[] | null, DataState, boolean]>([
+    ['a refused page 1 with lots shows them', { status: 1, message: '失败', data: { data: lots(7, 2) } }, [7, 8], DataState.success, false],
+    ['a refused page 1 with an empty list keeps the grid', { status: 1, message: '失败', data: { data: [] } }, [1, 2, 3], DataState.success, true],
+    ['a refused page 1 without lots keeps the grid', { status: 1, message: '失败', data: null }, [1, 2, 3], DataState.success, true],
+    ['a success with an empty list empties it', ok({ data: [] }), [], DataState.success, false],
+  ])('%s', async (_case, reply, ids, state, refreshFailed) => {
+    const area = fakeArea(GoodsApi, { list: page(lots(1, 3)) });
+    const home = new HomeController();
     await home.getGoodsList(true);
-    first.resolve(page(lots(1, 10)));
-    await a;
-    expect(home.goodsList).toHaveLength(10);
+    area.on('list', ({ page: p }: { page: number }) => (p === 1 ? page(lots(1, 3)) : page(lots(4, 10))));
+    await pullUp(home);
+    area.on('list', reply);
+    await home.refreshController.runRefresh(() => home.getGoodsList(true));
+    const kept = ids !== null && ids.length === 3;
+    expect(home.goodsList?.map((l) => l.id)).toEqual(kept ? [...ids, ...lots(4, 10).map((l) => l.id)] : ids);
+    expect(home.goodsState).toBe(state);
+    expect(home.refreshController.getSnapshot().refreshFailed).toBe(refreshFailed);
+    expect(home.goodsPage).toBe(kept ? 2 : 1);
+  });
+
+  it('shows the lots of a refused first page instead of the failed state', async () => {
+    fakeArea(GoodsApi, { list: { status: 1, message: '失败', data: { data: lots(1, 2) } } });
+    const home = new HomeController();
+    await home.getGoodsList(true);
+    expect([home.goodsList?.length, home.goodsState]).toEqual([2, DataState.success]);
   });
 
   it('reloads the grid when the categories answer, and not when they fail', async () => {

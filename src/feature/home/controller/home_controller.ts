@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../core/utils/map_utils';
 import { RefreshController } from '../../../core/widget/refresh_controller';
 import { GoodsApi, GoodsType } from '../../../data/goods_api';
 import { HomeApi } from '../../../data/home_api';
-import { asMapList, isMap, isOk, okData, pageRows } from '../../../data/reply';
+import { asMap, asMapList, isMap, isOk, okData, pageRows } from '../../../data/reply';
 
 /** The home tab's data: banners and notices, a page of brands, and the lot grid with its own pages. */
 export class HomeController extends BaseController {
@@ -13,17 +13,18 @@ export class HomeController extends BaseController {
   brandList: JsonMap[] = [];
   brandPage = 1;
   readonly refreshController = new RefreshController();
-  /** Null until page 1 arrives and while a refresh runs (the grid shows its spinner). */
-  goodsList: JsonMap[] | null = null;
+  /** The grid as last loaded; kept while a refresh runs, so a failed refresh shows it again. */
+  private loadedGoods: JsonMap[] | null = null;
+  private refreshingGoods = false;
   /** The last grid page that arrived. */
   goodsPage = 1;
   /** `failed` when page 1 failed with nothing to show: the grid offers a retry. */
   goodsState: DataState = DataState.init;
 
-  // Bumped by each refresh, so a next page asked for before it is dropped.
-  private goodsGeneration = 0;
-  // The grid shown before a refresh cleared it; back on screen when the refresh fails.
-  private beforeRefresh: JsonMap[] | null = null;
+  /** Null until page 1 arrives and while a refresh runs (the grid shows its spinner). */
+  get goodsList(): JsonMap[] | null {
+    return this.refreshingGoods ? null : this.loadedGoods;
+  }
 
   get banner(): JsonMap[] {
     return asMapList(this.homeData?.banner) ?? [];
@@ -84,51 +85,48 @@ export class HomeController extends BaseController {
   }
 
   private async refreshGoods(): Promise<JsonMap[]> {
-    this.goodsGeneration += 1;
-    if (this.goodsList !== null) this.beforeRefresh = this.goodsList;
-    this.goodsList = null;
+    // A next page asked before this refresh belongs to the grid it replaces.
+    this.beginTurn('goodsNext');
+    this.refreshingGoods = true;
     this.goodsState = DataState.init;
     this.update();
-    const reply = await GoodsApi.list({ page: 1, type: GoodsType.home });
-    if (this.isClosed) return [];
-    const rows = pageRows(reply);
+    // Only the reply of the newest page-1 request decides the grid.
+    const reply = await this.latest('goodsFirst', () => GoodsApi.list({ page: 1, type: GoodsType.home }));
+    if (reply === null) return [];
+    this.refreshingGoods = false;
+    // A refused page 1 that still carries lots shows them; one without lots is a failed refresh.
+    const carried = asMapList(asMap(reply.data).data);
+    const rows = isOk(reply) || (carried !== null && carried.length > 0) ? carried : null;
     this.refreshController.resetNoMore();
     if (rows !== null) {
       this.goodsPage = 1;
-      this.goodsList = rows;
-      this.beforeRefresh = null;
+      this.loadedGoods = rows;
       this.goodsState = DataState.success;
       this.refreshController.finishRefresh(true);
     } else {
       this.refreshController.finishRefresh(false);
-      // Another page 1 may already have filled the grid; otherwise the grid shown before comes back.
-      if (this.goodsList === null && this.beforeRefresh !== null && this.beforeRefresh.length > 0) {
-        this.goodsList = this.beforeRefresh;
-        this.goodsState = DataState.success;
-      } else if (this.goodsList === null) {
-        this.goodsState = DataState.failed;
-      }
+      // The grid from before the refresh comes back; with nothing to show, the retry.
+      if (this.loadedGoods !== null && this.loadedGoods.length === 0) this.loadedGoods = null;
+      this.goodsState = this.loadedGoods === null ? DataState.failed : DataState.success;
     }
     this.update();
     return rows ?? [];
   }
 
   private async loadNextGoods(): Promise<JsonMap[]> {
-    const generation = this.goodsGeneration;
     const page = this.goodsPage + 1;
-    const reply = await GoodsApi.list({ page, type: GoodsType.home });
-    if (this.isClosed) return [];
-    const rows = pageRows(reply);
-    if (generation !== this.goodsGeneration || this.goodsList === null) {
-      // A refresh replaced the grid meanwhile: this page belongs to the old one.
+    const reply = await this.latest('goodsNext', () => GoodsApi.list({ page, type: GoodsType.home }));
+    if (reply === null || this.refreshingGoods || this.loadedGoods === null) {
+      // A refresh replaced the grid meanwhile (or the tab closed): this page belongs to the old one.
       this.refreshController.finishLoad(true);
       return [];
     }
+    const rows = pageRows(reply);
     if (rows === null) {
       this.refreshController.finishLoad(false);
     } else {
       this.goodsPage = page;
-      this.goodsList = [...this.goodsList, ...rows];
+      this.loadedGoods = [...this.loadedGoods, ...rows];
       this.refreshController.finishLoad(true, rows.length === 0);
     }
     this.update();

@@ -8,6 +8,7 @@ import { fakeArea, renderPage } from '../../../test/render_page';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { GoodsInfoPage } from './goods_info_page';
 import { deferred } from '../../../test/deferred';
+import { expireLogin } from '../../../test/expire_login';
 
 function lot(fields: JsonMap = {}): JsonMap {
   return {
@@ -81,6 +82,18 @@ describe('GoodsInfoPage', () => {
     fireEvent.click(screen.getByText('获取数据失败，点击重试'));
     expect(await screen.findByText('百达翡丽古典系列腕表')).toBeInTheDocument();
     expect(area.calls.info).toHaveLength(2);
+  });
+
+  it.each([
+    ['no data', ok(null)],
+    ['data that is not a map', ok(['百达翡丽'])],
+  ])('shows a success with %s as a failed load, without a toast, and a tap loads again', async (_case, reply) => {
+    const area = await openLot(1, reply);
+    await screen.findByText('获取数据失败，点击重试');
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    area.on('info', ok(lot()));
+    fireEvent.click(screen.getByText('获取数据失败，点击重试'));
+    expect(await screen.findByText('百达翡丽古典系列腕表')).toBeInTheDocument();
   });
 
   it('keeps one controller per page: two lot pages stacked show and reload their own lot', async () => {
@@ -173,6 +186,22 @@ describe('Bidding', () => {
     await waitFor(() => expect(ToastUtils.visibleTexts()).toContain('已有更高出价，请重新出价'));
     expect(area.calls.offers).toHaveLength(1);
     expect(LoadingUtils.isShowing()).toBe(false);
+  });
+
+  it('shows only the expiry text for a bid refused by an expired login', async () => {
+    const area = await openLot(1, ok(lot()), bids('100.50'));
+    await screen.findByText('百达翡丽古典系列腕表');
+    const bid = deferred<JsonMap>();
+    area.on('offer', () => bid.promise);
+    tapOffer();
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    fireEvent.click(within(sheet()!).getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(area.calls.offer).toHaveLength(1));
+    await expireLogin();
+    await act(async () => bid.resolve(transportFailure()));
+    expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
+    expect(LoadingUtils.isShowing()).toBe(false);
+    expect(area.calls.offers).toHaveLength(1);
   });
 
   it('opens the sheet after a failed reload, with the lot shown before, and sends nothing when closed', async () => {

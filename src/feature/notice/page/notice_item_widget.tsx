@@ -1,6 +1,6 @@
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
-import { CommonHtml } from '../../../widget/common_html';
+import { CommonHtml, keepLinkTaps } from '../../../widget/common_html';
 import { JCard } from '../../../widget/j_card';
 import { NoticeDetailPage } from './notice_detail_page_open';
 
@@ -25,7 +25,8 @@ export function NoticeItemWidget({ item }: NoticeItemWidgetProps) {
       child={
         <>
           <div className="notice-item__title">{MapUtils.stringValue(item, 'title')}</div>
-          <div className="notice-item__desc">
+          {/* A tapped link opens only the link, not the notice as well. */}
+          <div className="notice-item__desc" onClick={keepLinkTaps}>
             <CommonHtml content={MapUtils.stringValue(item, 'desc')} shrinkWrap={false} />
           </div>
           <div className="notice-item__time">{MapUtils.stringValue(item, 'time')}</div>

@@ -6,6 +6,7 @@ import { routeManager } from '../../../platform/navigator';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { failed, ok } from '../../../test/fake_app_service';
 import { NoticeDetailPage } from './notice_detail_page_open';
+import { fakeUrlOpener } from '../../../platform/testing';
 
 async function tap(element: HTMLElement) {
   await act(async () => {
@@ -40,6 +41,25 @@ describe('NoticeListPage', () => {
     expect(routeManager.arguments).toBe(11);
     expect(await screen.findByText('春节放假通知详情')).toBeInTheDocument();
     expect(fake.calls.info).toEqual([[11]]);
+  });
+
+  it.each([
+    ['a web link', '<p>详见<a href="https://example.com/rule">规则</a></p>', 'a', ['https://example.com/rule']],
+    ['a link that may not open', '<p>详见<a href="ftp://example.com/rule">规则</a></p>', 'a', []],
+    ['an image-map area', '<map name="m"><area href="https://example.com/map" alt="区域" shape="rect" coords="0,0,9,9"></map>', 'area', ['https://example.com/map']],
+  ])('a tap on %s in a description opens only the link, not the notice', async (_case, desc, selector, opened) => {
+    await renderPage('/notice/list', undefined, {
+      token: 't',
+      before: () => fakeArea(NoticeApi, { list: (page: number) => ok({ data: page === 1 ? [{ id: 11, title: '带链接的公告', desc, time: 't' }] : [] }) }),
+    });
+    await screen.findByText('带链接的公告');
+    const link = document.querySelector<HTMLElement>(`.notice-item__desc ${selector}`)!;
+    await tap(link);
+    expect(fakeUrlOpener.opened).toEqual(opened);
+    expect(routeManager.currentRoute).toBe('/notice/list');
+    // The rest of the card still opens the notice.
+    await tap(screen.getByText('带链接的公告'));
+    expect(routeManager.currentRoute).toBe('/notice/info');
   });
 
   it('shows the message of a refused first page and the failure text', async () => {

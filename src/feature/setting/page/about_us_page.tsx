@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useRequestTurns } from '../../../core/mvvm/request_turns';
 import { MapUtils } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { JAppBar } from '../../../core/widget/j_app_bar';
@@ -16,23 +17,25 @@ export function AboutUsPage(_props: AboutUsPageProps) {
   const [aboutText, setAboutText] = useState('');
   const [version, setVersion] = useState('');
 
+  const turns = useRequestTurns();
+
   useEffect(() => {
-    let live = true;
+    // Answers that land after the page closed show nothing.
+    const live = turns.begin('about');
     const getData = async () => {
       device
         .versionName()
-        .then((name) => live && setVersion(name))
+        .then((name) => {
+          if (live()) setVersion(name);
+        })
         .catch(() => undefined);
       const reply = await AccountApi.about();
-      if (!live) return;
+      if (!live()) return;
       if (isOk(reply)) setAboutText(MapUtils.stringValue(asMap(reply.data), 'value'));
       else ToastUtils.showToast(replyMessage(reply));
     };
     void getData();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [turns]);
 
   return (
     <JScaffoldPage

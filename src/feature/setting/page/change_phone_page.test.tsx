@@ -59,15 +59,21 @@ describe('ChangePhonePage', () => {
   });
 
   it('closing the page during a countdown stops it; opening again shows "发送验证码"', async () => {
+    const start = vi.spyOn(globalThis, 'setInterval');
     const stop = vi.spyOn(globalThis, 'clearInterval');
     await open('13812345678');
     const [oldSend] = screen.getAllByRole('button', { name: '发送验证码' });
+    const startedBefore = start.mock.results.length;
     await act(async () => fireEvent.click(oldSend));
+    // The countdown's own interval: the send started exactly one.
+    const countdowns = start.mock.results.slice(startedBefore).map((r) => r.value as unknown);
+    expect(countdowns).toHaveLength(1);
+    expect(stop.mock.calls.map(([id]) => id as unknown)).not.toContain(countdowns[0]);
     await act(async () => {
       routeManager.back();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(stop).toHaveBeenCalled();
+    expect(stop.mock.calls.map(([id]) => id as unknown)).toContain(countdowns[0]);
     await act(async () => {
       void routeManager.toNamed('/setting/change-phone');
     });

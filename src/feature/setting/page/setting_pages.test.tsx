@@ -9,6 +9,9 @@ import { Registry } from '../../../platform/registry';
 import { fakeDevice } from '../../../platform/testing';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
+import { deferred } from '../../../test/deferred';
+import { expireLogin } from '../../../test/expire_login';
+import type { JsonMap } from '../../../core/utils/map_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { LazyAboutUsPage } from './about_us_page_open';
@@ -151,5 +154,26 @@ describe('AboutUsPage', () => {
     await waitFor(() => expect(area.calls.about).toHaveLength(1));
     await act(async () => {});
     expect(ToastUtils.visibleTexts()).toEqual(toasts);
+  });
+
+  it('shows nothing for a reply that lands after an expired login closed the page', async () => {
+    const about = deferred<JsonMap>();
+    fakeArea(AccountApi, { about: () => about.promise });
+    await renderPage(LazyAboutUsPage);
+    await screen.findByText(/^v/);
+    await expireLogin();
+    await act(async () => about.resolve(ok({ value: '关于我们的正文' })));
+    expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
+    expect(screen.queryByText('关于我们的正文')).toBeNull();
+  });
+
+  it('shows no failure of its own after an expired login', async () => {
+    const about = deferred<JsonMap>();
+    fakeArea(AccountApi, { about: () => about.promise });
+    await renderPage(LazyAboutUsPage);
+    await screen.findByText(/^v/);
+    await expireLogin();
+    await act(async () => about.resolve({ status: -5000, message: '网络请求异常，请检查网络' }));
+    expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
   });
 });
