@@ -4,7 +4,6 @@ import type { JsonMap } from '../../../core/utils/map_utils';
 import type { JRefreshWidgetState } from '../../../core/widget/j_refresh_widget';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { TextEditingController } from '../../../core/widget/text_editing_controller';
-import { LoggerUtils } from '../../../core/utils/logger_utils';
 import { UnitConst } from '../../../data/model/unit_const';
 import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
@@ -34,19 +33,11 @@ export function rangeLabel(range: JsonMap): string {
 export function TradeTab(_props: TradeTabProps) {
   const [state] = useState(() => ({ controller: new TradeCenterController(), searchController: new TextEditingController() }));
   const c = useController(TradeCenterController, () => state.controller);
-  const [rangeIndex, setRangeIndex] = useState(0);
+  // The highlighted range follows the controller, which puts it back when the new range's reload is refused.
+  const rangeIndex = c.rangeIndex;
   const refreshKey = useRef<JRefreshWidgetState<JsonMap>>(null);
 
-  // A reload while one runs starts a newer one at once, so the older reply is dropped.
-  const reload = () => {
-    const list = refreshKey.current;
-    if (list === null) return;
-    if (list.dataList === null || list.controller.isRefreshing || !list.controller.isAttached) {
-      list.refresh().catch((error: unknown) => LoggerUtils.e(error));
-    } else {
-      list.controller.callRefresh();
-    }
-  };
+  const reload = () => c.reload(refreshKey.current);
 
   const average = c.average;
   const volume = c.volume;
@@ -104,7 +95,6 @@ export function TradeTab(_props: TradeTabProps) {
             className={index === rangeIndex ? 'trade-tab__range trade-tab__range--on' : 'trade-tab__range'}
             onClick={() => {
               if (index === rangeIndex) return;
-              setRangeIndex(index);
               c.changeRange(index);
               reload();
             }}
