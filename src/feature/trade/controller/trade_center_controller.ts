@@ -114,7 +114,7 @@ export class TradeCenterController extends BaseController {
     this.update();
   }
 
-  /** Sells into a buy request; each sale comes from its own dialog, so there is no busy flag. */
+  /** Sells into a buy request. Each sale comes from its own dialog, whose "转让" runs once; two dialogs may sell one after the other. */
   async sell(id: number): Promise<void> {
     LoadingUtils.show({ text: '转让中...' });
     let reply: JsonMap;

@@ -9,6 +9,8 @@ import { okData, replyMessage } from '../../../data/reply';
 export class TradeInfoController extends BaseController {
   tradeInfo: JsonMap | null = null;
   dataState: DataState = DataState.init;
+  // Set by the first "转让": a second tap in the same gesture finds it set, before the dialog has closed.
+  private confirmed = false;
 
   constructor(readonly buyId: number) {
     super();
@@ -31,5 +33,12 @@ export class TradeInfoController extends BaseController {
       ToastUtils.showToast(replyMessage(reply));
     }
     this.update();
+  }
+
+  /** Runs the dialog's confirmation once; this dialog sells once, the next sale needs a new dialog. */
+  confirmOnce(confirm: () => void): void {
+    if (this.confirmed) return;
+    this.confirmed = true;
+    confirm();
   }
 }

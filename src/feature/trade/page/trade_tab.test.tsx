@@ -263,3 +263,55 @@ describe('TradeTab sort change during the first load', () => {
     expect((fake.calls.buys ?? []).map(([q]) => (q as BuyListQuery).order)).toEqual(['price', 'time', 'time']);
   });
 });
+
+describe('TradeTab sale taps', () => {
+  const PREVIEW = ok({ buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' });
+
+  async function openWithRequest() {
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () =>
+        (fake = fakeArea(MarketApi, { header: ok(BOARD), buys: ok({ data: [request(1)] }), bookingInfo: PREVIEW, sell: ok(null, '转让成功') })),
+    });
+    const card = (await screen.findAllByTestId('trade-item'))[0];
+    return { fake, sellOnCard: within(card).getByRole('button', { name: '转让' }) };
+  }
+
+  const dialogs = () => screen.queryAllByRole('dialog', { name: '交易信息' });
+
+  it('three taps of one gesture on a card open one dialog with one preview; a later tap opens a new one', async () => {
+    const { fake, sellOnCard } = await openWithRequest();
+    await act(async () => {
+      sellOnCard.click();
+      sellOnCard.click();
+      sellOnCard.click();
+    });
+    expect(dialogs()).toHaveLength(1);
+    expect(await within(dialogs()[0]).findByText('107')).toBeInTheDocument();
+    expect(fake.calls.bookingInfo).toEqual([[1]]);
+
+    await act(async () => fireEvent.click(screen.getByTestId('navigator-mask')));
+    expect(dialogs()).toHaveLength(0);
+    await tap(sellOnCard);
+    expect(dialogs()).toHaveLength(1);
+    expect(fake.calls.bookingInfo).toHaveLength(2);
+  });
+
+  it('two taps of one gesture on the dialog\'s "转让" sell once; a new dialog sells again', async () => {
+    const { fake, sellOnCard } = await openWithRequest();
+    for (const sales of [1, 2]) {
+      await tap(sellOnCard);
+      const dialog = dialogs()[0];
+      await within(dialog).findByText('107');
+      const confirm = within(dialog).getByRole('button', { name: '转让' });
+      await act(async () => {
+        confirm.click();
+        confirm.click();
+      });
+      expect(dialogs()).toHaveLength(0);
+      await screen.findAllByText('转让成功');
+      expect(fake.calls.sell).toHaveLength(sales);
+    }
+  });
+});
