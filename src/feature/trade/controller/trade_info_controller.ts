@@ -3,7 +3,7 @@ import { DataState } from '../../../core/mvvm/data_state';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { MarketApi } from '../../../data/market_api';
-import { okData, replyMessage } from '../../../data/reply';
+import { isOk, okData, replyMessage } from '../../../data/reply';
 
 /** The sale preview of one buy request. */
 export class TradeInfoController extends BaseController {
@@ -29,8 +29,9 @@ export class TradeInfoController extends BaseController {
       this.tradeInfo = data;
       this.dataState = DataState.success;
     } else {
+      // A success without a usable preview is a failed load too, but its "操作成功" is no failure text.
       this.dataState = DataState.failed;
-      ToastUtils.showToast(replyMessage(reply));
+      if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
     }
     this.update();
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { MarketApi } from '../../../data/market_api';
 import type { BuyListQuery } from '../../../data/market_api';
-import { ok } from '../../../test/fake_app_service';
+import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { deferred } from '../../../test/deferred';
 import { tap } from '../testing/screen_steps';
@@ -313,5 +313,27 @@ describe('TradeTab sale taps', () => {
       await screen.findAllByText('转让成功');
       expect(fake.calls.sell).toHaveLength(sales);
     }
+  });
+});
+
+describe('TradeTab sale preview that cannot be used', () => {
+  it.each([
+    ['a success without a preview map', ok([]), null],
+    ['a success with text as data', ok('x'), null],
+    ['a refusal', failed('买单已失效'), '买单已失效'],
+  ])('%s shows the failed state, toasts only a refusal, and cannot sell', async (_, preview, toast) => {
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () => (fake = fakeArea(MarketApi, { header: ok(BOARD), buys: ok({ data: [request(1)] }), bookingInfo: preview })),
+    });
+    const card = (await screen.findAllByTestId('trade-item'))[0];
+    await tap(within(card).getByRole('button', { name: '转让' }));
+    const dialog = await screen.findByRole('dialog', { name: '交易信息' });
+    expect(await within(dialog).findByText('获取数据失败，点击重试')).toBeInTheDocument();
+    if (toast !== null) expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(screen.queryByText('操作成功')).toBeNull();
+    await tap(within(dialog).getByRole('button', { name: '转让' }));
+    expect(fake.calls.sell).toBeUndefined();
   });
 });
