@@ -102,7 +102,7 @@ describe('MyGroupPage paging', () => {
     const area = await open((p, key) => {
       if (key !== 'active') return failed('busy');
       if (p === 2 && page2Failures-- > 0) return failed('busy');
-      return p === 1 ? page(1, 10) : page(11, 3);
+      return p === 1 ? page(1, 10) : p === 2 ? page(11, 3) : page(0, 0);
     });
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     await act(async () => fireEvent.click(sortItem('团队人数')));
@@ -114,7 +114,11 @@ describe('MyGroupPage paging', () => {
 
     await act(async () => fireEvent.click(screen.getByText('加载失败')));
     expect(await screen.findByText('成员13')).toBeInTheDocument();
-    expect(area.calls.members?.at(-1)).toEqual([2, 'active', 'asc']);
+    expect(area.calls.members?.filter(([p]) => p === 2)).toEqual([
+      [2, 'active', 'asc'],
+      [2, 'active', 'asc'],
+    ]);
     expect(screen.getAllByText('成员1')).toHaveLength(1);
+    expect(screen.getAllByText('成员11')).toHaveLength(1);
   });
 });

@@ -178,6 +178,7 @@ describe('TradeTab reloads that overlap', () => {
             if (q.page === 2 && q.order === 'price') {
               return page2Failures-- > 0 ? { status: 1, message: '繁忙', data: null } : ok({ data: rows(11, 2) });
             }
+            if (q.page > 2) return ok({ data: [] });
             return (q.page === 1 ? answers[`${q.order} ${q.sort}`] : undefined) ?? ok({ data: [] });
           },
         })),
