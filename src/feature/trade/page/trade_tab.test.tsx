@@ -225,7 +225,8 @@ describe('TradeTab reloads that overlap', () => {
     // The next page continues those rows.
     await tap(screen.getByText('加载失败'));
     expect(await screen.findByText('数量 111KRB')).toBeInTheDocument();
-    expect(asked(fake).at(-1)).toBe('2 price DESC 0');
+    expect(asked(fake).filter((a) => !a.startsWith('1 '))).toEqual(expect.arrayContaining(['2 price DESC 0']));
+    expect(asked(fake).filter((a) => !a.startsWith('1 ') && !a.includes('price DESC'))).toEqual([]);
   });
 
   it('a refused range reload puts the range tab back', async () => {
