@@ -95,6 +95,18 @@ test('market tab, sale, buy request, orders, payment, receipt, complaint, accoun
   await expect(tab.getByRole('tab', { name: '1-100KRB' })).toHaveAttribute('aria-selected', 'true');
   await expect(tab.getByTestId('trade-item').first()).toBeVisible();
   await shot(page, testInfo, 'market-01-tab');
+  // Every range label shows whole at 375 px ("500-2000KRB" too), and the tabs keep one width.
+  const ranges = tab.getByRole('tab');
+  await expect(ranges).toHaveCount(3);
+  const boxes = await ranges.evaluateAll((els) =>
+    els.map((el) => {
+      const label = el as HTMLElement;
+      return { text: label.textContent, cut: label.scrollWidth > label.clientWidth, width: Math.round(label.getBoundingClientRect().width) };
+    }),
+  );
+  expect(boxes.map(({ text, cut }) => ({ text, cut }))).toEqual(['1-100KRB', '100-500KRB', '500-2000KRB'].map((text) => ({ text, cut: false })));
+  expect(new Set(boxes.map((b) => b.width)).size).toBe(1);
+  await tab.locator('.trade-tab__filter').screenshot({ path: testInfo.outputPath('market-01b-range-labels.png') });
 
   // Search by phone, another range, then sort by quantity twice (ascending, then descending).
   await tab.getByPlaceholder('请输入要搜索的手机号').fill('13700137001');

@@ -293,6 +293,49 @@ describe('JRefreshWidget failures', () => {
     expect(shownIds()).toEqual([101, 102, 103]);
   });
 
+  it.each([
+    ['succeeds', items(201, 3), [201, 202, 203], '刷新完成'],
+    ['fails', new Error('new query down'), [1, 2, 3], '刷新失败'],
+  ] as const)('after invalidate, a header refresh of the old query is dropped and ends as the newer one (which %s)', async (_, newer, shown, header) => {
+    const old = deferred<Item[] | null>();
+    const next = deferred<Item[] | null>();
+    const answers: PageAnswer[] = [items(1, 3), old, next];
+    const loader = pagedLoader({ 1: () => answers.shift()!, 2: [] });
+    const { state } = renderList(loader);
+    await screen.findByText('—我已经到底啦—');
+    act(() => state().controller.callRefresh());
+    let direct!: Promise<void>;
+    act(() => {
+      state().invalidate();
+      direct = state().refresh();
+      direct.catch(() => undefined);
+    });
+    // The old reply lands first and is not shown; the header still waits for the newer one.
+    await act(async () => old.resolve(items(101, 3)));
+    expect(shownIds()).toEqual([1, 2, 3]);
+    expect(screen.getByText('疯狂加载中')).toBeInTheDocument();
+    await act(async () => {
+      if (newer instanceof Error) next.reject(newer);
+      else next.resolve([...newer]);
+      await direct.catch(() => undefined);
+    });
+    expect(await screen.findByText(header)).toBeInTheDocument();
+    expect(shownIds()).toEqual(shown);
+    expect(state().page).toBe(1);
+  });
+
+  it('after invalidate, a page asked for under the old query is dropped', async () => {
+    const late = deferred<Item[] | null>();
+    let asked = 0;
+    const loader = pagedLoader({ 1: items(1, 10), 2: () => (asked++ === 0 ? late : []) });
+    const { state } = renderList(loader);
+    await waitFor(() => expect(loader).toHaveBeenCalledWith(2));
+    act(() => state().invalidate());
+    await act(async () => late.resolve(items(11, 10)));
+    expect(shownIds()).toHaveLength(10);
+    expect(state().page).toBe(1);
+  });
+
   it('rejects a direct refresh with the loader error', async () => {
     const failure = new Error('down');
     let page1: PageAnswer = items(1, 3);

@@ -28,6 +28,11 @@ export interface JRefreshWidgetState<T> {
   loadMore(): Promise<void>;
   /** Shows the current `dataList` again, after an edit made from outside. */
   redraw(): void;
+  /**
+   * The owner's query (sort, filter, search) changed: every load asked for so far is dropped when it
+   * lands, and a dropped refresh settles as the next one does. Call it before asking for page 1 again.
+   */
+  invalidate(): void;
 }
 
 export interface JRefreshWidgetProps<T> {
@@ -56,6 +61,9 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
   private appliedSeq = 0;
   // Bumped when a refresh replaces the list, so a page asked for before is dropped.
   private generation = 0;
+  // Refreshes numbered below this were asked for under a query the owner has since replaced.
+  private staleBelow = 0;
+  private newestRefresh: Promise<void> = Promise.resolve();
 
   constructor(
     private onRefreshLoader: PageLoader<T>,
@@ -96,11 +104,28 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
     });
   };
 
-  readonly refresh = async (): Promise<void> => {
-    const seq = ++this.refreshSeq;
+  readonly refresh = (): Promise<void> => {
+    const run = this.runRefresh(++this.refreshSeq);
+    this.newestRefresh = run;
+    return run;
+  };
+
+  readonly invalidate = (): void => {
+    this.staleBelow = this.refreshSeq + 1;
+    this.generation += 1;
+  };
+
+  private async runRefresh(seq: number): Promise<void> {
     // A page asked for before this refresh belongs to the old list.
     this.generation += 1;
-    const list = await this.onRefreshLoader(1);
+    let list: T[] | null | undefined;
+    try {
+      list = await this.onRefreshLoader(1);
+    } catch (error) {
+      if (seq < this.staleBelow) return this.settleAsNewer(seq);
+      throw error;
+    }
+    if (seq < this.staleBelow) return this.settleAsNewer(seq);
     // A newer refresh already answered: its page counts. One still running may yet fail, so an older
     // good page is shown meanwhile rather than leaving the spinner.
     if (seq < this.appliedSeq || this.disposed) return;
@@ -112,7 +137,13 @@ class RefreshListState<T> extends VersionedNotifier implements JRefreshWidgetSta
     this.controller.resetNoMore();
     this.page = 1;
     this.redraw();
-  };
+  }
+
+  // A refresh of a replaced query ends as the newest one does, so the header (or the first load's
+  // failed state) it runs shows the outcome of the query on screen.
+  private settleAsNewer(seq: number): Promise<void> | undefined {
+    return seq < this.refreshSeq ? this.newestRefresh : undefined;
+  }
 
   readonly loadMore = (): Promise<void> => this.controller.runLoad(this.loadNextPage);
 

@@ -1,7 +1,7 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
-import { LoggerUtils } from '../../../core/utils/logger_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import type { JRefreshWidgetState } from '../../../core/widget/j_refresh_widget';
+import { ListQuery } from '../../../core/widget/list_query';
 import { pageRowsOrThrow } from '../../../data/page_load';
 import { listRows } from '../../../data/reply';
 import { TeamApi } from '../../../data/team_api';
@@ -17,6 +17,15 @@ export class MyGroupController extends BaseController {
   sortOrder: TeamSortOrder = 'asc';
   sortKey: TeamSortKey = 'active';
   boardItems: JsonMap[] = [];
+  // Only the newest sort's page 1 is shown; a refused one puts the sort of the rows back.
+  private readonly query = new ListQuery<{ sortKey: TeamSortKey; sortOrder: TeamSortOrder }>(
+    () => ({ sortKey: this.sortKey, sortOrder: this.sortOrder }),
+    (q) => {
+      this.sortKey = q.sortKey;
+      this.sortOrder = q.sortOrder;
+      this.update();
+    },
+  );
 
   override onInit(): void {
     super.onInit();
@@ -32,20 +41,12 @@ export class MyGroupController extends BaseController {
     this.update();
   }
 
-  /** One page of members in the current order; a failed page throws, so the list shows "加载失败". */
-  readonly getData = async (page: number): Promise<JsonMap[]> => {
-    const reply = await TeamApi.members(page, this.sortKey, this.sortOrder);
-    return pageRowsOrThrow(reply);
-  };
-
-  private reloadList(): void {
-    const list = this.list;
-    if (list === null) return;
-    // A header refresh still running would swallow the call: then ask for page 1 directly, and
-    // the newer answer wins.
-    if (list.controller.isRefreshing || !list.controller.isAttached) list.refresh().catch((error: unknown) => LoggerUtils.e(error));
-    else list.controller.callRefresh();
-  }
+  /**
+   * One page of members; a failed page throws, so the list shows "加载失败". A next page asks in the
+   * order of the rows shown.
+   */
+  readonly getData = (page: number): Promise<JsonMap[]> =>
+    this.query.load(page, async (q) => pageRowsOrThrow(await TeamApi.members(page, q.sortKey, q.sortOrder)));
 
   /** The same key flips the direction; another key starts ascending. Reloads from page 1. */
   changeSort(key: TeamSortKey): void {
@@ -55,7 +56,7 @@ export class MyGroupController extends BaseController {
       this.sortOrder = 'asc';
       this.sortKey = key;
     }
-    this.reloadList();
+    this.query.reload(this.list);
     this.update();
   }
 }

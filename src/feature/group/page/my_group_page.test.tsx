@@ -28,7 +28,7 @@ function member(n: number) {
 
 const page = (from: number, count: number) => ok({ data: Array.from({ length: count }, (_, i) => member(from + i)) });
 
-async function open(members: (p: number) => ReturnType<typeof ok> = (p) => (p === 1 ? page(1, 10) : page(11, 3))) {
+async function open(members: (p: number, key: string, order: string) => ReturnType<typeof ok> = (p) => (p === 1 ? page(1, 10) : page(11, 3))) {
   const area = fakeArea(TeamApi, {
     total: ok([
       { name: '团队人数', value: 23 },
@@ -36,7 +36,7 @@ async function open(members: (p: number) => ReturnType<typeof ok> = (p) => (p ==
       { name: '团队活跃度', value: 900 },
       { name: '今日新增' },
     ]),
-    members: (p: number) => members(p),
+    members: (p: number, key: string, order: string) => members(p, key, order),
   });
   await renderPage(LazyMyGroupPage);
   await screen.findByText('我的团队');
@@ -96,4 +96,29 @@ describe('MyGroupPage paging', () => {
       expect(await screen.findByText('成员13')).toBeInTheDocument();
       expect(area.calls.members?.filter(([p]) => p === 2).every(([, order, sort]) => order === 'active' && sort === 'asc')).toBe(true);
     });
+
+  it('a refused sort reload says "刷新失败", shows the sort of the rows again, and pages on in that sort', async () => {
+    let page2Failures = 1;
+    const area = await open((p, key) => {
+      if (key !== 'active') return failed('busy');
+      if (p === 2 && page2Failures-- > 0) return failed('busy');
+      return p === 1 ? page(1, 10) : p === 2 ? page(11, 3) : page(0, 0);
+    });
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    await act(async () => fireEvent.click(sortItem('团队人数')));
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+    expect(sortItem('活跃度')).toHaveStyle({ color: '#BD2F36' });
+    expect(within(sortItem('活跃度')).getByAltText('升序')).toBeInTheDocument();
+    expect(sortItem('团队人数')).toHaveStyle({ color: '#333333' });
+    expect(screen.getByText('成员1')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByText('加载失败')));
+    expect(await screen.findByText('成员13')).toBeInTheDocument();
+    expect(area.calls.members?.filter(([p]) => p === 2)).toEqual([
+      [2, 'active', 'asc'],
+      [2, 'active', 'asc'],
+    ]);
+    expect(screen.getAllByText('成员1')).toHaveLength(1);
+    expect(screen.getAllByText('成员11')).toHaveLength(1);
+  });
 });

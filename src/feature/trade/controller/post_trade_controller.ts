@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { BaseController } from '../../../core/mvvm/base_controller';
 import { LoggerUtils } from '../../../core/utils/logger_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
@@ -6,11 +7,9 @@ import { TextEditingController } from '../../../core/widget/text_editing_control
 import { MarketApi } from '../../../data/market_api';
 import { isOk, okData, replyMessage } from '../../../data/reply';
 
-/** A whole number from the quantity text; null when it is not one that fits. */
-export function parseQuantity(text: string): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) && value <= 2147483647 ? value : null;
+/** A whole number from the quantity text, of any length (the quantity has no upper bound); null when it is not one. */
+export function parseQuantity(text: string): Big | null {
+  return /^\d+$/.test(text) ? new Big(text) : null;
 }
 
 /** The form for posting a buy request. */
@@ -44,13 +43,14 @@ export class PostTradeController extends BaseController {
       LoggerUtils.e('格式化数据异常');
       return;
     }
-    if (delta < 0 && value <= 1) return;
-    const next = value + delta;
-    this.numController.setText(String(next));
+    if (delta < 0 && value.lte(1)) return;
+    // Plain decimal digits, however long: leading zeros go, no exponent form.
+    const next = value.plus(delta).toFixed();
+    this.numController.setText(next);
     this.changeNum(next);
   }
 
-  changeNum(_num: number): void {
+  changeNum(_num: string): void {
     this.update();
   }
 

@@ -1,4 +1,6 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
+import type { JRefreshWidgetState } from '../../../core/widget/j_refresh_widget';
+import { ListQuery } from '../../../core/widget/list_query';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
@@ -14,6 +16,14 @@ export class TradeListLoadError extends Error {
   }
 }
 
+/** What a page of buy requests is asked with. */
+interface TradeQuery {
+  orderKey: string;
+  sortOrder: string;
+  rangeIndex: number;
+  searchPhone: string;
+}
+
 /** The market tab's query and board. */
 export class TradeCenterController extends BaseController {
   boardData: JsonMap | null = null;
@@ -21,6 +31,17 @@ export class TradeCenterController extends BaseController {
   orderKey = 'price';
   searchPhone = '';
   rangeIndex = 0;
+  // Only the newest query's page 1 is shown; a refused one puts the query of the rows back.
+  private readonly query = new ListQuery<TradeQuery>(
+    () => ({ orderKey: this.orderKey, sortOrder: this.sortOrder, rangeIndex: this.rangeIndex, searchPhone: this.searchPhone }),
+    (q) => {
+      this.orderKey = q.orderKey;
+      this.sortOrder = q.sortOrder;
+      this.rangeIndex = q.rangeIndex;
+      this.searchPhone = q.searchPhone;
+      this.update();
+    },
+  );
 
   get buys(): string {
     return this.boardData === null ? '--' : MapUtils.stringValue(this.boardData, 'buys');
@@ -43,18 +64,25 @@ export class TradeCenterController extends BaseController {
    * One page of buy requests. A failed page rejects, so the list keeps its rows ("刷新失败",
    * "加载失败") instead of reading the failure as the end of the list.
    */
-  async getTradeList(page: number): Promise<JsonMap[]> {
-    if (page === 1) void this.getBoardInfo();
-    const reply = await MarketApi.buys({
-      page,
-      order: this.orderKey,
-      sort: this.sortOrder.toUpperCase(),
-      state: this.rangeIndex,
-      phone: this.searchPhone,
+  getTradeList(page: number): Promise<JsonMap[]> {
+    return this.query.load(page, async (q) => {
+      if (page === 1) void this.getBoardInfo();
+      const reply = await MarketApi.buys({
+        page,
+        order: q.orderKey,
+        sort: q.sortOrder.toUpperCase(),
+        state: q.rangeIndex,
+        phone: q.searchPhone,
+      });
+      const rows = pageRows(reply);
+      if (rows === null) throw new TradeListLoadError();
+      return rows;
     });
-    const rows = pageRows(reply);
-    if (rows === null) throw new TradeListLoadError();
-    return rows;
+  }
+
+  /** After a change of sort, range or search: page 1 of the new query, older replies dropped. */
+  reload(list: JRefreshWidgetState<JsonMap> | null): void {
+    this.query.reload(list);
   }
 
   async getBoardInfo(): Promise<void> {
@@ -73,6 +101,7 @@ export class TradeCenterController extends BaseController {
   /** The caller reloads. */
   changeRange(index: number): void {
     this.rangeIndex = index;
+    this.update();
   }
 
   changeSort(key: string): void {
@@ -85,7 +114,7 @@ export class TradeCenterController extends BaseController {
     this.update();
   }
 
-  /** Sells into a buy request; each sale comes from its own dialog, so there is no busy flag. */
+  /** Sells into a buy request. Each sale comes from its own dialog, whose "转让" runs once; two dialogs may sell one after the other. */
   async sell(id: number): Promise<void> {
     LoadingUtils.show({ text: '转让中...' });
     let reply: JsonMap;

@@ -30,6 +30,10 @@ export class TradeOrderController extends BaseController {
   loadFailed = false;
   // Bumped by every refresh, so a next page asked for under the old filters is dropped.
   private listGeneration = 0;
+  // The newest reload of page 1 while it runs: a next page waits for it.
+  private reloading: Promise<unknown> | null = null;
+  // The filters of the rows on screen: a next page continues those rows.
+  private shownFilter: { status: number; type: string | null } | null = null;
 
   get currentStatus(): number {
     const tip = this.statusTips?.[this.categoryIndex];
@@ -56,8 +60,19 @@ export class TradeOrderController extends BaseController {
   }
 
   private async refreshList(): Promise<JsonMap[]> {
+    const run = this.reloadFirstPage();
+    this.reloading = run;
+    try {
+      return await run;
+    } finally {
+      if (this.reloading === run) this.reloading = null;
+    }
+  }
+
+  private async reloadFirstPage(): Promise<JsonMap[]> {
     this.listGeneration += 1;
-    const reply = await this.latest('refresh', () => MarketApi.orders(1, this.currentStatus, this.currentType));
+    const filter = { status: this.currentStatus, type: this.currentType };
+    const reply = await this.latest('refresh', () => MarketApi.orders(1, filter.status, filter.type));
     if (reply === null) return [];
     const rows = pageRows(reply);
     const viaHeader = this.refreshController.isRefreshing;
@@ -70,6 +85,7 @@ export class TradeOrderController extends BaseController {
     }
     this.page = 1;
     this.orderList = rows;
+    this.shownFilter = filter;
     this.loadFailed = false;
     this.refreshController.finishRefresh(true);
     this.refreshController.resetNoMore();
@@ -77,10 +93,14 @@ export class TradeOrderController extends BaseController {
     return rows;
   }
 
+  /** The next page of the rows on screen; asked only once a running reload has ended. */
   private async loadMore(): Promise<JsonMap[]> {
+    while (this.reloading !== null) await this.reloading;
+    if (this.isClosed || this.orderList === null || this.orderList.length === 0) return [];
     const generation = this.listGeneration;
     const next = this.page + 1;
-    const reply = await this.latest('more', () => MarketApi.orders(next, this.currentStatus, this.currentType));
+    const filter = this.shownFilter ?? { status: this.currentStatus, type: this.currentType };
+    const reply = await this.latest('more', () => MarketApi.orders(next, filter.status, filter.type));
     if (reply === null || generation !== this.listGeneration) return [];
     const rows = pageRows(reply);
     if (rows === null) {

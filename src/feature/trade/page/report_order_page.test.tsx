@@ -47,4 +47,30 @@ describe('ReportOrderPage', () => {
     await vi.waitFor(() => expect(fake.calls.types).toHaveLength(2));
     await vi.waitFor(() => expect(routeManager.stack.at(-1)?.kind).toBe('sheet'));
   });
+
+  it('a success that lands while the type sheet is open closes the sheet and the page, and nothing more is sent', async () => {
+    const reply = deferred<JsonMap>();
+    let fake!: ReturnType<typeof fakeArea<typeof ArbitrationApi>>;
+    await renderPage(LazyReportOrderPage, 'MK0009', {
+      token: 't',
+      before: () => (fake = fakeArea(ArbitrationApi, { types: ok(TYPES), report: () => reply.promise })),
+    });
+    await tap(await screen.findByRole('button', { name: /^举报类型/ }));
+    await tap(await screen.findByRole('button', { name: '买家未付款' }));
+    fireEvent.change(screen.getByPlaceholderText('请输入举报原因'), { target: { value: '未付款' } });
+    const send = screen.getByRole('button', { name: '举报' });
+    await tap(send);
+    // The sheet opened again while the complaint is on its way.
+    await tap(screen.getByRole('button', { name: /^举报类型/ }));
+    expect(routeManager.stack.map((entry) => entry.kind)).toEqual(['page', 'page', 'sheet']);
+    await act(async () => {
+      reply.resolve(ok(null, '举报已提交'));
+      await reply.promise;
+    });
+    expect(await screen.findByText('举报已提交')).toBeInTheDocument();
+    expect(routeManager.stack).toHaveLength(1);
+    expect(screen.queryByPlaceholderText('请输入举报原因')).toBeNull();
+    expect(screen.queryByRole('button', { name: '买家未付款' })).toBeNull();
+    expect(fake.calls.report).toHaveLength(1);
+  });
 });

@@ -8,7 +8,7 @@ import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { TextEditingController } from '../../../core/widget/text_editing_controller';
 import { ArbitrationApi } from '../../../data/arbitration_api';
 import { isOk, listRows, replyMessage } from '../../../data/reply';
-import { routeManager, useRouteArgs, useRouteManager } from '../../../platform/navigator';
+import { routeManager, useRouteArgs, useRouteEntryId, useRouteManager } from '../../../platform/navigator';
 import { AppDimens } from '../../../theme/app_dimens';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { JEditText } from '../../../widget/j_edit_text';
@@ -21,6 +21,7 @@ export type ReportOrderPageProps = Record<string, never>;
 export function ReportOrderPage(_props: ReportOrderPageProps) {
   const orderNumber = useRouteArgs<string | null | undefined>() ?? '';
   const manager = useRouteManager();
+  const entryId = useRouteEntryId();
   const [reasonController] = useState(() => new TextEditingController());
   const [selectedType, setSelectedType] = useState<JsonMap | null>(null);
   const [, redraw] = useState(0);
@@ -48,6 +49,14 @@ export function ReportOrderPage(_props: ReportOrderPageProps) {
     };
     // Loaded once, when the page opens.
   }, []);
+
+  // After a complaint went through: this page goes, with whatever opened over it meanwhile (the type sheet).
+  const closePage = () => {
+    const ids = manager.stack.map((entry) => entry.id);
+    const at = entryId === null ? -1 : ids.indexOf(entryId);
+    if (at < 0) return;
+    for (const id of ids.slice(at).reverse()) manager.closeEntry(id);
+  };
 
   const showType = () => {
     const types = typesRef.current;
@@ -90,7 +99,7 @@ export function ReportOrderPage(_props: ReportOrderPageProps) {
         LoadingUtils.dismiss();
       }
       if (!alive.current) return;
-      if (isOk(reply)) manager.back();
+      if (isOk(reply)) closePage();
       ToastUtils.showToast(replyMessage(reply));
     });
   };

@@ -147,4 +147,55 @@ describe('TradeOrderPage', () => {
     expect(fake.calls.cancelBuy).toEqual([['A-1']]);
     expect(fake.calls.orders).toHaveLength(2);
   });
+
+  it.each([
+    ['a filter change', 2],
+    ['a cancel', 0],
+  ])('asks for no next page while %s reloads the list, then for page 2 of the new list', async (_, status) => {
+    const reload = deferred<JsonMap>();
+    let reloading = false;
+    const fake = await openList({
+      cancelBuy: ok(null, '取消成功'),
+      orders: (page: number, asked: number) => {
+        if (reloading && page === 1) return reload.promise;
+        return ok({ data: [order(asked * 100 + page)] });
+      },
+    });
+    const c = Registry.find(TradeOrderController);
+    const footerLoad = () => c.refreshController.runLoad(() => c.getData(false));
+    await act(() => footerLoad());
+    await act(() => footerLoad());
+    expect(screen.getByText('订单3')).toBeInTheDocument();
+
+    reloading = true;
+    if (status === 0) {
+      await act(() => c.cancelOrder(3));
+    } else {
+      await tap(screen.getByRole('button', { name: '筛选' }));
+      await tap(within(drawer()).getByRole('button', { name: '待付款' }));
+      await tap(within(drawer()).getByRole('button', { name: '确定' }));
+    }
+    const before = fake.calls.orders?.length ?? 0;
+    let more!: Promise<void>;
+    act(() => {
+      more = footerLoad();
+    });
+    await act(async () => undefined);
+    expect(fake.calls.orders).toHaveLength(before);
+
+    reloading = false;
+    await act(async () => {
+      reload.resolve(ok({ data: [order(status * 100 + 1)] }));
+      await more;
+    });
+    expect(fake.calls.orders?.slice(-2).map(([page, asked]) => [page, asked])).toEqual([
+      [1, status],
+      [2, status],
+    ]);
+    expect(screen.getAllByTestId('trade-order-item').map((card) => within(card).getByText(/^订单/).textContent)).toEqual([
+      `订单${status * 100 + 1}`,
+      `订单${status * 100 + 2}`,
+    ]);
+    expect(c.page).toBe(2);
+  });
 });

@@ -24,6 +24,27 @@ describe('TradePostPage', () => {
     expect(num.value).toBe('');
   });
 
+  it('has no upper bound: "+" and "-" keep stepping past the 32-bit and the exact-number range', async () => {
+    await renderPage('/trade/post', undefined, { token: 't', before: () => fakeArea(MarketApi, { buyConf: ok({ price: '5.20' }) }) });
+    await screen.findByText('指导价格 ￥5.20');
+    const [num] = inputs();
+    const cases: Array<[string, '增加' | '减少', string[]]> = [
+      ['2147483647', '增加', ['2147483648', '2147483649']],
+      ['9007199254740992', '增加', ['9007199254740993', '9007199254740994']],
+      ['99999999999999999999', '增加', ['100000000000000000000', '100000000000000000001']],
+      ['0009007199254740993', '减少', ['9007199254740992', '9007199254740991']],
+    ];
+    for (const [typed, step, shown] of cases) {
+      fireEvent.change(num, { target: { value: typed } });
+      const values: string[] = [];
+      for (let i = 0; i < shown.length; i++) {
+        await tap(screen.getByRole('button', { name: step }));
+        values.push(num.value);
+      }
+      expect([typed, values]).toEqual([typed, shown]);
+    }
+  });
+
   it('checks quantity then price, sends both as typed once, and resets the form after a success', async () => {
     const reply = deferred<JsonMap>();
     let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import type { JRefreshWidgetState } from '../../../core/widget/j_refresh_widget';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { TextEditingController } from '../../../core/widget/text_editing_controller';
-import { LoggerUtils } from '../../../core/utils/logger_utils';
 import { UnitConst } from '../../../data/model/unit_const';
 import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
@@ -34,19 +34,13 @@ export function rangeLabel(range: JsonMap): string {
 export function TradeTab(_props: TradeTabProps) {
   const [state] = useState(() => ({ controller: new TradeCenterController(), searchController: new TextEditingController() }));
   const c = useController(TradeCenterController, () => state.controller);
-  const [rangeIndex, setRangeIndex] = useState(0);
+  // The highlighted range follows the controller, which puts it back when the new range's reload is refused.
+  const rangeIndex = c.rangeIndex;
   const refreshKey = useRef<JRefreshWidgetState<JsonMap>>(null);
 
-  // A reload while one runs starts a newer one at once, so the older reply is dropped.
-  const reload = () => {
-    const list = refreshKey.current;
-    if (list === null) return;
-    if (list.dataList === null || list.controller.isRefreshing || !list.controller.isAttached) {
-      list.refresh().catch((error: unknown) => LoggerUtils.e(error));
-    } else {
-      list.controller.callRefresh();
-    }
-  };
+  const reload = () => c.reload(refreshKey.current);
+  const rangesRef = useRef<HTMLDivElement>(null);
+  useFitRangeLabels(rangesRef, c.ranges.map(rangeLabel).join('|'));
 
   const average = c.average;
   const volume = c.volume;
@@ -94,7 +88,7 @@ export function TradeTab(_props: TradeTabProps) {
 
   const filter = (
     <div className="trade-tab__filter">
-      <div className="trade-tab__ranges" role="tablist">
+      <div className="trade-tab__ranges" role="tablist" ref={rangesRef}>
         {ranges.map((range, index) => (
           <button
             type="button"
@@ -104,7 +98,6 @@ export function TradeTab(_props: TradeTabProps) {
             className={index === rangeIndex ? 'trade-tab__range trade-tab__range--on' : 'trade-tab__range'}
             onClick={() => {
               if (index === rangeIndex) return;
-              setRangeIndex(index);
               c.changeRange(index);
               reload();
             }}
@@ -175,6 +168,40 @@ export function TradeTab(_props: TradeTabProps) {
       }
     />
   );
+}
+
+const RANGE_FONT_PX = 11;
+const RANGE_FONT_MIN_PX = 8;
+// Each tab has 2 px of padding at either side.
+const RANGE_PADDING_PX = 4;
+
+/**
+ * Shrinks the range labels together just enough that the longest one shows whole in its tab (a narrow
+ * phone, a long range such as "500-2000KRB"); again whenever the row changes its width.
+ */
+function useFitRangeLabels(rowRef: RefObject<HTMLDivElement | null>, labels: string) {
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (row === null) return;
+    const fit = () => {
+      row.style.removeProperty('--range-font');
+      let scale = 1;
+      for (const tab of Array.from(row.children) as HTMLElement[]) {
+        const room = tab.clientWidth - RANGE_PADDING_PX;
+        const need = tab.scrollWidth - RANGE_PADDING_PX;
+        if (room > 0 && need > room) scale = Math.min(scale, room / need);
+      }
+      if (scale < 1) {
+        const size = Math.max(RANGE_FONT_MIN_PX, Math.floor(RANGE_FONT_PX * scale * 10) / 10);
+        row.style.setProperty('--range-font', `${size}px`);
+      }
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [rowRef, labels]);
 }
 
 function BoardCell({ value, caption }: { value: string; caption: string }) {

@@ -49,10 +49,11 @@ export function TradeInfoDialog({ buyId, onConfirm, close }: TradeInfoDialogProp
         onTap={
           info === null || c.dataState !== DataState.success
             ? undefined
-            : () => {
-                onConfirm?.();
-                close();
-              }
+            : () =>
+                c.confirmOnce(() => {
+                  onConfirm?.();
+                  close();
+                })
         }
       />
     </div>
@@ -61,8 +62,15 @@ export function TradeInfoDialog({ buyId, onConfirm, close }: TradeInfoDialogProp
 
 /** Opens the sale dialog of a buy request; resolves at once. */
 export function showTradeInfo(id: number, onConfirm?: (() => void) | null): Promise<void> {
-  void routeManager.showDialog<void>((close) => <TradeInfoDialog buyId={id} onConfirm={onConfirm} close={() => close()} />, {
-    kind: 'dialog',
-  });
+  void openTradeInfo(id, onConfirm);
   return Promise.resolve();
+}
+
+/** Opens the sale dialog of a buy request; resolves when it has closed. */
+export function openTradeInfo(id: number, onConfirm?: (() => void) | null): Promise<void> {
+  return routeManager
+    .showDialog<void>((close) => <TradeInfoDialog buyId={id} onConfirm={onConfirm} close={() => close()} />, {
+      kind: 'dialog',
+    })
+    .then(() => undefined);
 }

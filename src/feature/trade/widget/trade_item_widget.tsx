@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { UnitConst } from '../../../data/model/unit_const';
@@ -6,7 +7,7 @@ import { AssetImage } from '../../../widget/asset_image';
 import { JTextButton } from '../../../widget/j_text_button';
 import type { PayTypeItem } from '../../../widget/pay_type_selector';
 import { TradeCenterController } from '../controller/trade_center_controller';
-import { showTradeInfo } from './trade_info_dialog';
+import { openTradeInfo } from './trade_info_dialog';
 
 export type TradeItemWidgetProps = {
   /** One buy request as the server sent it. */
@@ -35,11 +36,16 @@ export function payTypesOf(item: JsonMap): PayTypeItem[] {
 /** One open buy request with "转让". */
 export function TradeItemWidget({ item }: TradeItemWidgetProps) {
   const unit = UnitConst.unit;
+  // Set at the first tap and cleared when the dialog closes, so taps of one gesture open one dialog.
+  const dialogOpen = useRef(false);
   const sellInto = () => {
     const id = MapUtils.intValue(item, 'id');
-    if (id === null) return;
-    void showTradeInfo(id, () => {
+    if (id === null || dialogOpen.current) return;
+    dialogOpen.current = true;
+    void openTradeInfo(id, () => {
       if (Registry.isRegistered(TradeCenterController)) void Registry.find(TradeCenterController).sell(id);
+    }).finally(() => {
+      dialogOpen.current = false;
     });
   };
   return (
