@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { BusyGuard } from '../../../core/mvvm/busy_guard';
+import { useRequestTurns } from '../../../core/mvvm/request_turns';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { TextEditingController } from '../../../core/widget/text_editing_controller';
@@ -26,29 +27,27 @@ export function ReportOrderPage(_props: ReportOrderPageProps) {
   const [selectedType, setSelectedType] = useState<JsonMap | null>(null);
   const [, redraw] = useState(0);
   const [busy] = useState(() => new BusyGuard(() => redraw((n) => n + 1)));
-  const alive = useRef(true);
+  // Replies that land after the page closed change nothing.
+  const turns = useRequestTurns();
   // The complaint types; only the sheet shows them.
   const typesRef = useRef<JsonMap[]>([]);
 
-  const fetchType = async (): Promise<void> => {
+  const fetchType = useCallback(async (): Promise<void> => {
+    const live = turns.begin('types');
     const reply = await ArbitrationApi.types();
-    if (!alive.current) return;
+    if (!live()) return;
     const rows = listRows(reply);
     if (rows !== null) {
       typesRef.current = rows;
     } else {
       ToastUtils.showToast(replyMessage(reply));
     }
-  };
+  }, [turns]);
 
+  // Loaded once, when the page opens.
   useEffect(() => {
-    alive.current = true;
     void fetchType();
-    return () => {
-      alive.current = false;
-    };
-    // Loaded once, when the page opens.
-  }, []);
+  }, [fetchType]);
 
   // After a complaint went through: this page goes, with whatever opened over it meanwhile (the type sheet).
   const closePage = () => {
@@ -70,7 +69,7 @@ export function ReportOrderPage(_props: ReportOrderPageProps) {
               showArrow
               onTap={() => {
                 close();
-                if (alive.current) setSelectedType(type);
+                if (!turns.isEnded) setSelectedType(type);
               }}
             />
           ))}
@@ -92,13 +91,14 @@ export function ReportOrderPage(_props: ReportOrderPageProps) {
     }
     await busy.run('report', async () => {
       LoadingUtils.show({ text: '举报中' });
+      const live = turns.begin('report');
       let reply: JsonMap;
       try {
         reply = await ArbitrationApi.report({ orderNumber, type: selectedType.value, reason });
       } finally {
         LoadingUtils.dismiss();
       }
-      if (!alive.current) return;
+      if (!live()) return;
       if (isOk(reply)) closePage();
       ToastUtils.showToast(replyMessage(reply));
     });
@@ -118,7 +118,7 @@ export function ReportOrderPage(_props: ReportOrderPageProps) {
               onTap={() => {
                 void (async () => {
                   if (typesRef.current.length === 0) await fetchType();
-                  if (alive.current) showType();
+                  if (!turns.isEnded) showType();
                 })();
               }}
             />
