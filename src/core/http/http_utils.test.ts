@@ -2,7 +2,8 @@ import { CoreHttpTransformer } from './core_http_transformer';
 import { DioClientGenerator } from './dio_client_generator';
 import { HttpClient } from './http_client';
 import type { HttpInterceptor } from './http_interceptor';
-import { requestLogEnabled } from './request_log_interceptor';
+import type { HttpError, HttpRequestOptions, HttpResponse } from './http_interceptor';
+import { RequestLogInterceptor, requestLogEnabled, requestLogSink } from './request_log_interceptor';
 import { HttpUtils, SKIPPED_FILE_LINE, TRANSPORT_FAILURE_MESSAGE, WRONG_FILE_DATA_MESSAGE } from './http_utils';
 import type { ReplyServer } from './testing/reply_server';
 import { json, readMultipart, startReplyServer } from './testing/reply_server';
@@ -314,7 +315,62 @@ describe('interceptor order and the request log', () => {
   });
 });
 
+describe('the real name in replies', () => {
+  it('masks kyc.name of the profile and keeps the names of lots and brands readable', async () => {
+    server.handler = () =>
+      json({
+        status: 0,
+        data: {
+          user: { nick_name: '小王', is_kyc: 1, kyc: { name: '陈静' } },
+          brands: [{ id: 1, name: '和田玉坊' }],
+          goods: { name: '翡翠手镯', brand: { name: '老凤祥' } },
+        },
+      });
+    const reply = await http.get<{ data: { user: { kyc: { name: string } } } }>('/user/info');
+    expect(reply.data.user.kyc.name).toBe('陈静');
+    const text = log.join('\n');
+    expect(text).not.toContain('陈静');
+    expect(text).toContain('"kyc":{"name":"******"}');
+    for (const name of ['小王', '和田玉坊', '翡翠手镯', '老凤祥']) expect(text).toContain(name);
+  });
+});
+
 describe('request log in release builds', () => {
+  /** A request, a reply and a failure that count how often the log reads them. */
+  function counted() {
+    const reads = { count: 0 };
+    const read = <T>(value: T) => () => (reads.count++, value);
+    const headers = { toJSON: read({}), getContentType: read('application/json') };
+    const config = Object.defineProperties({ headers }, {
+      url: { get: read('/user/info'), enumerable: true },
+      method: { get: read('get'), enumerable: true },
+    }) as unknown as HttpRequestOptions;
+    const response = Object.defineProperties({ config }, {
+      status: { get: read(200), enumerable: true },
+      data: { get: read({ status: 0, data: { kyc: { name: '陈静' } } }), enumerable: true },
+    }) as unknown as HttpResponse;
+    const error = Object.defineProperties({ config }, {
+      message: { get: read('Network Error'), enumerable: true },
+      code: { get: read('ERR_NETWORK'), enumerable: true },
+    }) as unknown as HttpError;
+    return { reads, config, response, error };
+  }
+
+  it.each([
+    ['production', false],
+    ['development', true],
+  ])('a %s build formats its log: %s', (mode, formats) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = new RequestLogInterceptor({ connect: 60000, receive: 60000 }, requestLogSink(mode));
+    const { reads, config, response, error } = counted();
+    expect(log.onRequest(config)).toBe(config);
+    expect(log.onResponse(response)).toBe(response);
+    expect(log.onError(error)).toBe(error);
+    expect(reads.count > 0).toBe(formats);
+    expect(printed).toHaveBeenCalledTimes(formats ? 3 : 0);
+  });
+
+
   it.each([
     ['production', false],
     ['development', true],
