@@ -4,6 +4,7 @@ import { HttpClient } from './http_client';
 import type { HttpInterceptor } from './http_interceptor';
 import type { HttpError, HttpRequestOptions, HttpResponse } from './http_interceptor';
 import { RequestLogInterceptor, requestLogEnabled, requestLogSink } from './request_log_interceptor';
+import { MapUtils } from '../utils/map_utils';
 import { HttpUtils, SKIPPED_FILE_LINE, TRANSPORT_FAILURE_MESSAGE, WRONG_FILE_DATA_MESSAGE } from './http_utils';
 import type { ReplyServer } from './testing/reply_server';
 import { json, readMultipart, startReplyServer } from './testing/reply_server';
@@ -107,6 +108,36 @@ describe('request bodies', () => {
       expect(Number.isFinite(sent)).toBe(true);
       expect(Number.isFinite(total)).toBe(true);
     }
+  });
+});
+
+describe('a large id read from a reply and sent back', () => {
+  const BIG = '1234567890123456789';
+  const reply = `{"status":0,"message":"ok","data":{"data":[{"id":${BIG},"order_number":"MK${BIG}","num":3001,"price":5.25}]}}`;
+
+  it('keeps its exact digits in every kind of request, and small numbers stay numbers', async () => {
+    server.handler = () => ({ headers: { 'content-type': 'application/json' }, body: reply });
+    const list = await http.get<{ data: { data: Array<Record<string, unknown>> } }>('/market/orders');
+    const order = list.data.data[0];
+    expect(MapUtils.stringValue(order, 'id')).toBe(BIG);
+    expect(order.num).toBe(3001);
+    expect(order.price).toBe(5.25);
+    expect(log.join('\n')).toContain(`"id":${BIG}`);
+
+    server.seen.length = 0;
+    await http.get('/market/order', { queryParams: { id: order.id } });
+    await http.delete('/market/issue-buy', { data: { id: order.id } });
+    await http.post('/market/buy-confirm', { data: { id: order.id } });
+    await http.put({ id: order.id }, '/market/order');
+    await http.request('/market/x', { method: 'post', jsonData: { id: order.id, ids: [order.id, 7] } });
+    const [get, del, post, put, json] = server.seen;
+    expect(get.query).toBe(`id=${BIG}`);
+    // The same JSON number, not a text and not 1234567890123456800.
+    expect(del.body.toString()).toBe(`{"id":${BIG}}`);
+    expect(await readMultipart(post)).toEqual([{ name: 'id', value: BIG }]);
+    expect(put.body.toString()).toBe(`id=${BIG}`);
+    expect(json.body.toString()).toBe(`{"id":${BIG},"ids":[${BIG},7]}`);
+    expect(log.join('\n')).toContain(`{"id":${BIG}}`);
   });
 });
 

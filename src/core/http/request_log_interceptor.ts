@@ -1,3 +1,4 @@
+import { parseJson, stringifyJson } from '../../platform/json_decoder';
 import { axiosModule } from './axios_module';
 import type { HttpError, HttpInterceptor, HttpRequestOptions, HttpResponse } from './http_interceptor';
 
@@ -71,7 +72,7 @@ export function maskFields(value: unknown, keys: ReadonlySet<string>, under?: st
 function compact(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
-    return JSON.stringify(value) ?? String(value);
+    return stringifyJson(value) ?? String(value);
   } catch {
     return String(value);
   }
@@ -112,7 +113,7 @@ function bodyLines(data: unknown): string[] {
   if (data instanceof URLSearchParams) return fieldLines(data.entries(), MASKED_REQUEST_FIELDS);
   if (typeof data === 'string') {
     try {
-      const parsed: unknown = JSON.parse(data);
+      const parsed: unknown = parseJson(data);
       if (parsed !== null && typeof parsed === 'object') {
         return wrap('║   ', compact(maskFields(parsed, MASKED_REQUEST_FIELDS)));
       }
