@@ -179,6 +179,8 @@ describe('DashboardPage modal notice', () => {
     ['data that is not an object', ok(['公告'])],
     ['neither title nor content', ok({ title: '', content: '  ' })],
     ['an empty notice record', ok({})],
+    // A list or a map has no text: it reads as absent, not as "{}" or "[]" in a dialog.
+    ['a title and content that are a map and a list', ok({ title: {}, content: [] })],
   ])('shows nothing after %s', async (_case, reply) => {
     service.on('GET /notice/modal', reply);
     await openDashboard();
