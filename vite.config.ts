@@ -46,7 +46,7 @@ export default defineConfig(({ mode, command }) => {
       strictPort: true,
       // The fake server's API, and its pictures and downloads (it names them under the page's origin).
       proxy: Object.fromEntries(
-        ['/v1', '/uploads', '/fake-assets', '/downloads'].map((path) => [
+        ['/v1', '/uploads', '/fake-assets', '/identity-assets', '/market-assets', '/downloads'].map((path) => [
           path,
           { target: `http://127.0.0.1:${FAKE_API_PORT}`, changeOrigin: false },
         ]),

@@ -287,3 +287,41 @@ test('the wallet forms, opened by their route names', async ({ page }, testInfo)
 
   expect(problems).toEqual([]);
 });
+
+test('an order id beyond 2^53 reaches the server with its exact digits', async ({ page, request }, testInfo) => {
+  const BIG = '1234567890123456789';
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) problems.push(message.text());
+  });
+  const lastRequest = async (path: string) => {
+    const reply = await request.get(`/__fake/requests?path=${path}`);
+    return ((await reply.json()) as { requests: Array<{ query: Record<string, string>; json?: string }> }).requests.at(-1);
+  };
+  await signIn(page);
+  await page.getByRole('tab', { name: '市场' }).click();
+  await page.getByTestId('dashboard-tab-4').getByRole('button', { name: '订单' }).click();
+  await filterOrders(page, '购买', '求购中');
+  const card = page.getByTestId('trade-order-item').filter({ hasText: '单价：¥5.08/KRB' });
+  await expect(card).toHaveCount(1);
+
+  // Opening it asks for the order by its own digits, and the detail shows it.
+  await card.click();
+  await expect(page.getByText(`MK${BIG}`)).toBeVisible();
+  expect((await lastRequest('/v1/market/order'))?.query).toEqual({ id: BIG });
+  await shot(page, testInfo, 'market-19-large-id-detail');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // Cancelling it sends the same JSON number back, and the server finds the order by it.
+  await card.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('您确定要取消吗')).toBeVisible();
+  await shot(page, testInfo, 'market-20-large-id-cancel');
+  await page.getByRole('button', { name: '确定' }).click();
+  await toast(page, '取消成功');
+  expect((await lastRequest('/v1/market/issue-buy'))?.json).toBe(`{"id":${BIG}}`);
+  await expect(card).toHaveCount(0);
+  // The replies were decoded in the worker, not on the main thread.
+  expect(await page.evaluate(() => window.__tollivoJsonWorker ?? 0)).toBeGreaterThan(0);
+  expect(problems).toEqual([]);
+});

@@ -11,14 +11,12 @@ const LAYER_NAMES = ['platform', 'core', 'foundation', 'features'];
 /**
  * Modules of one feature that others may import besides the open helpers, and who may: '*' is every
  * feature and the foundation. The shared services the screens of several areas bind to, the picture
- * preview many screens open, the stand-in pages of areas not built yet, the dashboard's tabs and
- * drawer (parts of its own screen), and the sign-in page of the start path (no lazy chunk to wait for).
+ * preview many screens open, the dashboard's tabs and drawer (parts of its own screen), and the sign-in
+ * page of the start path (no lazy chunk to wait for).
  */
 export const SHARED_FEATURE_MODULES = {
   'feature/auth/controller/auth_controller': '*',
   'feature/profile/controller/profile_controller': '*',
-  'feature/placeholder/placeholder_page': '*',
-  'feature/placeholder/placeholder_tab': '*',
   // Shared inside one area of the app whose screens span several folders.
   'feature/home/page/home_tab': ['dashboard', 'category'],
   'feature/home/page/goods_item_widget': ['auction', 'category'],

@@ -5,7 +5,7 @@ import type { FakeDb, FakeUser, RecordedRequest, VersionScenario } from './db';
 import { createDb, MAX_RECORDED_REQUESTS, VERSION_SCENARIOS } from './db';
 import { developmentSettings } from './dev_env';
 import type { ParsedBody } from './request_body';
-import { BodyError, parseBody } from './request_body';
+import { BodyError, parseBody, stringifyJsonExactly } from './request_body';
 import * as account from './routes/account';
 import * as identity from './routes/identity';
 import * as contract from './routes/contract';
@@ -65,6 +65,12 @@ function maskedFields(fields: Record<string, string | string[]>): Record<string,
   return out;
 }
 
+function maskedJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskedJson);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, key.includes('password') ? '******' : maskedJson(item)]));
+}
+
 function record(db: FakeDb, entry: RecordedRequest): void {
   db.requests.push(entry);
   if (db.requests.length > MAX_RECORDED_REQUESTS) db.requests.splice(0, db.requests.length - MAX_RECORDED_REQUESTS);
@@ -111,6 +117,7 @@ export function createFakeApi(options: FakeApiOptions = {}): { app: FakeApp; db:
       headers: c.req.header(),
       contentType: body.contentType,
       fields: maskedFields(body.fields),
+      ...(body.json === undefined ? {} : { json: stringifyJsonExactly(maskedJson(body.json)) }),
       files: body.files.map((f) => ({ field: f.field, name: f.name, size: f.bytes.length, type: f.type })),
       status: 0,
     };

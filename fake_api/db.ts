@@ -40,6 +40,8 @@ export interface RecordedRequest {
   contentType: string;
   /** Text fields as received; password values are masked. */
   fields: Record<string, string | string[]>;
+  /** A JSON body as received (numbers written as they came, password values masked); absent for other bodies. */
+  json?: string;
   files: Array<{ field: string; name: string; size: number; type: string }>;
   status: number;
 }

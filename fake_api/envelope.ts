@@ -1,8 +1,18 @@
 import type { Context } from 'hono';
+import { stringifyJsonExactly } from './request_body';
 
-/** A success envelope. */
+function holdsBigInt(value: unknown): boolean {
+  if (typeof value === 'bigint') return true;
+  if (Array.isArray(value)) return value.some(holdsBigInt);
+  if (value !== null && typeof value === 'object') return Object.values(value).some(holdsBigInt);
+  return false;
+}
+
+/** A success envelope. A `bigint` in `data` (a 19-digit id) goes out as the same JSON number. */
 export function ok(c: Context, data: unknown = null, message = '操作成功'): Response {
-  return c.json({ status: 0, message, data });
+  const envelope = { status: 0, message, data };
+  if (!holdsBigInt(data)) return c.json(envelope);
+  return c.body(stringifyJsonExactly(envelope), 200, { 'content-type': 'application/json' });
 }
 
 /** A refusal inside the envelope: HTTP 200 with a non-zero status and a message for the user. */

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
 
 export interface UploadedFile {
   field: string;
@@ -12,8 +13,21 @@ export interface ParsedBody {
   contentType: string;
   fields: Record<string, string | string[]>;
   files: UploadedFile[];
-  /** The decoded JSON body, when it was JSON. */
+  /** The decoded JSON body, when it was JSON; an integer beyond 2^53 is a `bigint` with its exact digits. */
   json: unknown;
+}
+
+/** JSON as a real server reads it: a 19-digit id keeps every digit (a `bigint`), other numbers are numbers. */
+export function parseJsonExactly(text: string): unknown {
+  return parse(text, null, {
+    parseNumber: (digits) => (isInteger(digits) && !isSafeNumber(digits) ? BigInt(digits) : Number(digits)),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/** JSON text of `value`; a `bigint` is written as the same JSON number. */
+export function stringifyJsonExactly(value: unknown): string {
+  return stringify(value) ?? 'null';
 }
 
 function addField(fields: Record<string, string | string[]>, key: string, value: string): void {
@@ -28,7 +42,7 @@ function jsonFields(value: unknown): Record<string, string | string[]> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return fields;
   for (const [key, item] of Object.entries(value)) {
     if (item === null || item === undefined) continue;
-    fields[key] = Array.isArray(item) ? item.map((x) => String(x)) : typeof item === 'object' ? JSON.stringify(item) : String(item);
+    fields[key] = Array.isArray(item) ? item.map((x) => String(x)) : typeof item === 'object' ? stringifyJsonExactly(item) : String(item);
   }
   return fields;
 }
@@ -55,7 +69,7 @@ export async function parseBody(c: Context): Promise<ParsedBody> {
     const text = await c.req.raw.clone().text();
     if (text !== '') {
       try {
-        body.json = JSON.parse(text) as unknown;
+        body.json = parseJsonExactly(text);
       } catch {
         throw new BodyError('JSON格式错误');
       }

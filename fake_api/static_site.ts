@@ -4,7 +4,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import type { FakeApp } from './app';
 
 /** Paths the fake server answers itself; the dev server proxies the app's (all but the test controls). */
-export const RESERVED = ['/v1/', '/__fake/', '/uploads/', '/fake-assets/', '/downloads/'];
+export const RESERVED = ['/v1/', '/__fake/', '/uploads/', '/fake-assets/', '/identity-assets/', '/market-assets/', '/downloads/'];
 
 /** Serves a built app from `dir` at "/", with index.html for any other page address (history routing). */
 export function registerStaticSite(app: FakeApp, dir: string): void {

@@ -71,6 +71,32 @@ describe('market area of the fake server', () => {
     expect(detail.receipt).toEqual([]);
   });
 
+  it('keeps the 19-digit order id exact: listed, found and cancelled only by its own digits', async () => {
+    const BIG = '1234567890123456789';
+    const ROUNDED = '1234567890123456800';
+    const list = await app.request('/v1/market/orders?page=1&size=10&status=1&type=buy', { headers: { 'access-token': token } });
+    const text = await list.text();
+    expect(text).toContain(`"id":${BIG},"order_number":"MK${BIG}"`);
+    expect(await call(`/v1/market/order?id=${ROUNDED}`)).toMatchObject({ status: 1, message: '订单不存在' });
+    expect(((await call(`/v1/market/order?id=${BIG}`)).data as Record<string, unknown>).order_number).toBe(`MK${BIG}`);
+    // The board never shows it: it lies outside every quantity range.
+    for (const state of [0, 1, 2]) {
+      const board = await app.request(`/v1/market/buys?page=1&size=50&order=time&sort=DESC&state=${state}&phone=`, { headers: { 'access-token': token } });
+      expect(await board.text()).not.toContain(BIG);
+    }
+    const del = (id: string) =>
+      call('/v1/market/issue-buy', { method: 'DELETE', headers: { 'content-type': 'application/json' }, body: `{"id":${id}}` });
+    expect(await del(ROUNDED)).toMatchObject({ status: 1, message: '订单不存在' });
+    expect(await del(BIG)).toMatchObject({ status: 0, message: '取消成功' });
+    const { requests } = (await (await app.request('/__fake/requests?path=/v1/market/issue-buy')).json()) as {
+      requests: Array<{ json?: string; fields: Record<string, string> }>;
+    };
+    expect(requests.map((r) => [r.json, r.fields.id])).toEqual([
+      [`{"id":${ROUNDED}}`, ROUNDED],
+      [`{"id":${BIG}}`, BIG],
+    ]);
+  });
+
   it('cancels an open buy request by a JSON DELETE', async () => {
     const reply = await call('/v1/market/issue-buy', { method: 'DELETE', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: 3001 }) });
     expect(reply).toMatchObject({ status: 0, message: '取消成功' });

@@ -21,7 +21,8 @@ import { field } from '../request_body';
 
 /** One market order; a buy request is an order in status 1 without a seller. */
 interface MarketOrder {
-  id: number;
+  /** A `bigint` for an id beyond 2^53, which goes out and is compared with its exact digits. */
+  id: number | bigint;
   orderNumber: string;
   buyerId: number;
   sellerId: number | null;
@@ -88,6 +89,9 @@ const REPORT_TYPES: ComplaintType[] = [
 
 const VOUCHER_SAMPLE = 'market-assets/voucher-sample.png';
 
+/** The id of a seeded order beyond 2^53: a real server's 19-digit ids must come back digit for digit. */
+export const LARGE_ORDER_ID = 1234567890123456789n;
+
 const BANK_PS = '请上传银行卡正面照片，卡号清晰可见；仅用于买家付款核对。';
 
 function pad(n: number): string {
@@ -141,6 +145,24 @@ function seed(): MarketState {
   add({ buyerId: 20003, sellerId: 10001, status: 4, num: 90, price: '5.30', payTime: timeText(now - 200 * min), finishedTime: timeText(now - 190 * min) });
   add({ buyerId: 10001, status: 7, num: 500, price: '4.95', cancelTime: timeText(now - 100 * min) });
   add({ buyerId: 20002, sellerId: 10001, status: 7, num: 40, price: '5.15', cancelTime: timeText(now - 60 * min) });
+  // An open buy request of the user with a 19-digit id, outside the board's ranges (it stays off the market
+  // tab). First in the array, so the test controls that pick the user's newest request never pick it.
+  orders.unshift({
+    id: LARGE_ORDER_ID,
+    orderNumber: `MK${LARGE_ORDER_ID}`,
+    buyerId: 10001,
+    sellerId: null,
+    status: 1,
+    num: 2500,
+    price: '5.08',
+    createTime: timeText(now - 30 * min),
+    payTime: '',
+    finishedTime: '',
+    cancelTime: '',
+    endTimeUnix: null,
+    voucher: '',
+    receiptCodes: ['1', '2'],
+  });
   for (let i = 0; i < 10; i += 1) {
     add({ buyerId: 10001, sellerId: 20001 + (i % 3), status: 4, num: 20 + i * 5, price: money(5 + i / 50), payTime: timeText(now - (400 + i * 30) * min), finishedTime: timeText(now - (390 + i * 30) * min) });
   }
@@ -237,9 +259,20 @@ function isToday(text: string): boolean {
   return text.slice(0, 10) === timeText(Date.now()).slice(0, 10);
 }
 
+/** By the id's exact digits: "1234567890123456800" does not find 1234567890123456789. */
 function findOrder(state: MarketState, id: string | undefined): MarketOrder | undefined {
   if (id === undefined) return undefined;
   return state.orders.find((o) => String(o.id) === id.trim());
+}
+
+/** Newest (largest id) first; a `bigint` id and a number id compare exactly. */
+function byIdDescending(a: MarketOrder, b: MarketOrder): number {
+  return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
+}
+
+/** An id for a test control's plain JSON answer. */
+function plainId(id: number | bigint): number | string {
+  return typeof id === 'bigint' ? String(id) : id;
 }
 
 export function register(app: FakeApp, db: FakeDb): void {
@@ -270,7 +303,7 @@ export function register(app: FakeApp, db: FakeDb): void {
     let list = state.orders.filter((o) => o.status === 1);
     if (range !== undefined) list = list.filter((o) => o.num >= range.min && o.num <= range.max);
     if (phone !== '') list = list.filter((o) => traderPhone(db, o.buyerId).includes(phone));
-    const key = (o: MarketOrder): number => (order === 'time' ? o.id : order === 'num' ? o.num : Number(o.price));
+    const key = (o: MarketOrder): number => (order === 'time' ? Number(o.id) : order === 'num' ? o.num : Number(o.price));
     list = [...list].sort((a, b) => (sort === 'ASC' ? key(a) - key(b) : key(b) - key(a)));
     const rows = pageOf(list, c).map((o) => {
       const row: BuyRow = { id: o.id, num: o.num, price: o.price, market_price: total(o), receipt: o.receiptCodes };
@@ -381,7 +414,7 @@ export function register(app: FakeApp, db: FakeDb): void {
     let list = state.orders.filter((o) => sideOf(o, user) !== null);
     if (type === 'buy' || type === 'sell') list = list.filter((o) => sideOf(o, user) === type);
     if (status !== 0) list = list.filter((o) => o.status === status);
-    list = [...list].sort((a, b) => b.id - a.id);
+    list = [...list].sort(byIdDescending);
     return ok(c, { data: pageOf(list, c).map((o) => orderRecord(c, db, state, o, user)), total: list.length });
   });
 
@@ -522,7 +555,7 @@ export function register(app: FakeApp, db: FakeDb): void {
     order.sellerId = 20003;
     order.status = 2;
     order.endTimeUnix = nowSeconds() + 30 * 60;
-    return c.json({ ok: true, id: order.id });
+    return c.json({ ok: true, id: plainId(order.id) });
   });
 
   // The buyer of the user's newest matched sale pays.
@@ -535,6 +568,6 @@ export function register(app: FakeApp, db: FakeDb): void {
     order.payTime = timeText(Date.now());
     order.voucher = VOUCHER_SAMPLE;
     order.endTimeUnix = nowSeconds() + 60 * 60;
-    return c.json({ ok: true, id: order.id });
+    return c.json({ ok: true, id: plainId(order.id) });
   });
 }

@@ -30,7 +30,8 @@ export interface MarketHeaderRecord {
 
 /** An open buy request; `receipt` holds the receiving channels offered ("1" Alipay, "2" bank card, as text or number). */
 export interface BuyRow {
-  id: number;
+  /** A `bigint` when beyond 2^53 (decoded with its exact digits). */
+  id: number | bigint;
   num: number;
   price: string;
   market_price: string;
@@ -69,7 +70,8 @@ export interface ReceiptLine {
 
 /** A market order as the user sees it; `type` is the user's side, `receipt` the seller's channels by kind. */
 export interface MarketOrderRecord {
-  id: number;
+  /** A `bigint` when beyond 2^53 (a 19-digit id, decoded with its exact digits); sent back as it came. */
+  id: number | bigint;
   order_number: string;
   type: 'buy' | 'sell' | null;
   status: number;

@@ -12,6 +12,60 @@ describe('JEditText', () => {
     expect(container.textContent).toBe('');
   });
 
+  describe('at the limit, like a native maxlength field', () => {
+    it.each([
+      // [case, field text, caret, typed or pasted, text after, caret after]
+      ['a key typed in the middle of a full field changes nothing', '13800138000', 3, { type: '9' }, '13800138000', 3],
+      ['a key typed at the start of a full field changes nothing', '13800138000', 0, { type: '5' }, '13800138000', 0],
+      ['a paste at the end keeps what fits', '1380013', 7, { paste: '80009999' }, '13800138000', 11],
+      ['a paste in the middle keeps what fits, the rest stays after it', '1380013', 3, { paste: '99999' }, '13899990013', 7],
+      ['a paste over a selection may use the room it frees', '13800138000', [3, 7], { paste: '5555666' }, '13855558000', 7],
+    ] as const)('%s', async (_case, start, at, input, text, caretAfter) => {
+      for (const lines of [{}, { maxLines: 3 }]) {
+        const controller = new TextEditingController(start);
+        const { container, unmount } = render(<JEditText controller={controller} maxLength={11} {...lines} />);
+        await waitFor(() => expect(container.querySelector('.j-edit-text__fallback')).toBeNull());
+        const field = screen.getByRole('textbox') as HTMLInputElement | HTMLTextAreaElement;
+        const user = userEvent.setup();
+        field.focus();
+        const [from, to] = typeof at === 'number' ? [at, at] : at;
+        field.setSelectionRange(from, to);
+        if ('type' in input) await user.keyboard(input.type);
+        else await user.paste(input.paste);
+        expect(controller.text).toBe(text);
+        expect(field).toHaveValue(text);
+        expect([field.selectionStart, field.selectionEnd]).toEqual([caretAfter, caretAfter]);
+        unmount();
+      }
+    });
+
+    it('lets pinyin compose in the middle of a full field, then keeps the field as it was', () => {
+      const controller = new TextEditingController('我爱北京');
+      render(<JEditText controller={controller} maxLength={4} />);
+      const field = screen.getByRole('textbox') as HTMLInputElement;
+      fireEvent.compositionStart(field);
+      fireEvent.change(field, { target: { value: '我爱zhong北京' } });
+      expect(field).toHaveValue('我爱zhong北京');
+      fireEvent.change(field, { target: { value: '我爱中北京' } });
+      field.setSelectionRange(3, 3);
+      fireEvent.compositionEnd(field, { data: '中' });
+      expect(controller.text).toBe('我爱北京');
+      expect(field).toHaveValue('我爱北京');
+      expect(field.selectionStart).toBe(2);
+    });
+
+    it('keeps typing in the middle where the caret is when there is room', async () => {
+      const controller = new TextEditingController('13800');
+      render(<JEditText controller={controller} maxLength={11} />);
+      const field = screen.getByRole('textbox') as HTMLInputElement;
+      field.focus();
+      field.setSelectionRange(2, 2);
+      await userEvent.keyboard('77');
+      expect(controller.text).toBe('1377800');
+      expect(field.selectionStart).toBe(4);
+    });
+  });
+
   it('applies its formatters while typing and follows text set on the controller', async () => {
     const controller = new TextEditingController('1');
     render(<JEditText controller={controller} inputFormatters={[TextInputFormatters.digitsOnly]} keyboardType="number" />);

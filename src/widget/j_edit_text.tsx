@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CompositionEvent, CSSProperties } from 'react';
 import { TextEditingController } from '../core/widget/text_editing_controller';
 import type { TextInputFormatter } from '../core/widget/text_editing_controller';
@@ -49,11 +49,48 @@ const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' |
   url: 'url',
 };
 
-/** Cuts `text` to at most `max` characters, counting by code point. */
-export function cutToLength(text: string, max: number | undefined): string {
-  if (max === undefined) return text;
-  const chars = [...text];
-  return chars.length <= max ? text : chars.slice(0, max).join('');
+/**
+ * Applies `max` to an edit of `previous` into `next` as a native `maxlength` does: what was there stays,
+ * and of the inserted characters only those that fit are kept (none at the limit, the first ones of a
+ * paste). `tail` is the number of characters after the caret in `next`, when known; it tells where the
+ * insertion ends. Counts by code point; the caret comes back in UTF-16 units, for `setSelectionRange`.
+ */
+export function fitInsertion(
+  previous: string,
+  next: string,
+  max: number | undefined,
+  tail?: number,
+): { text: string; caret: number } {
+  const before = [...previous];
+  const after = [...next];
+  const shorter = Math.min(before.length, after.length);
+  let commonEnd = 0;
+  while (commonEnd < shorter && before[before.length - 1 - commonEnd] === after[after.length - 1 - commonEnd]) commonEnd++;
+  let suffix = tail === undefined ? 0 : Math.min(tail, commonEnd);
+  let prefix = 0;
+  while (prefix < shorter - suffix && before[prefix] === after[prefix]) prefix++;
+  if (tail === undefined) suffix = Math.min(commonEnd, shorter - prefix);
+  const inserted = after.slice(prefix, after.length - suffix);
+  // What stays of the old text: before the insertion and after it.
+  const room = max === undefined ? inserted.length : Math.max(0, max - prefix - suffix);
+  const fitted = inserted.slice(0, room);
+  const chars = [...before.slice(0, prefix), ...fitted, ...before.slice(before.length - suffix)];
+  return { text: chars.join(''), caret: chars.slice(0, prefix + fitted.length).join('').length };
+}
+
+/** The field's caret as characters after it, or undefined where the field keeps no caret (email). */
+function tailAfterCaret(field: HTMLInputElement | HTMLTextAreaElement | null): number | undefined {
+  if (field === null) return undefined;
+  try {
+    const end = field.selectionEnd;
+    return end === null ? undefined : [...field.value.slice(end)].length;
+  } catch {
+    return undefined;
+  }
+}
+
+function fieldIn(box: HTMLElement | null): HTMLInputElement | HTMLTextAreaElement | null {
+  return box?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea') ?? null;
 }
 
 // The sign-in form has one-line fields only: the multi-line body loads with the first page that shows one.
@@ -82,13 +119,37 @@ export function JEditText(props: JEditTextProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // Where the caret goes once the field shows a text other than the one the browser put there.
+  const caret = useRef<number | null>(null);
+  const [caretTurn, setCaretTurn] = useState(0);
+  useLayoutEffect(() => {
+    const at = caret.current;
+    caret.current = null;
+    const field = fieldIn(box.current);
+    if (at === null || field === null || at > field.value.length) return;
+    try {
+      field.setSelectionRange(at, at);
+    } catch {
+      // a field without a caret (email)
+    }
+  }, [caretTurn]);
 
   const commit = (raw: string) => {
-    let next = raw;
-    for (const f of props.inputFormatters ?? []) next = f(next, controller.text);
-    next = cutToLength(next, props.maxLength);
+    const previous = controller.text;
+    const field = fieldIn(box.current);
+    const tail = field !== null && field.value === raw ? tailAfterCaret(field) : undefined;
+    let formatted = raw;
+    for (const f of props.inputFormatters ?? []) formatted = f(formatted, previous);
+    const { text: next, caret: at } = fitInsertion(previous, formatted, props.maxLength, tail);
     setDraft(null);
-    if (next === controller.text) return;
+    if (next !== raw) {
+      // React puts the kept text back and the browser then moves the caret to the end: set it where
+      // the kept insertion ends (where it was, when nothing fitted).
+      caret.current = at;
+      setCaretTurn((n) => n + 1);
+    }
+    if (next === previous) return;
     controller.setText(next);
     props.onChanged?.(next);
   };
@@ -115,7 +176,7 @@ export function JEditText(props: JEditTextProps) {
     '--j-hint-size': cssSize(hint.fontSize),
     fontWeight: textStyle.fontWeight,
   } as CSSProperties;
-  const box: CSSProperties = {
+  const boxStyle: CSSProperties = {
     height: props.height,
     padding: props.padding,
     backgroundColor: props.backgroundColor ?? d.backgroundColor,
@@ -134,7 +195,7 @@ export function JEditText(props: JEditTextProps) {
   };
 
   return (
-    <div className="j-edit-text" style={box}>
+    <div className="j-edit-text" style={boxStyle} ref={box}>
       {multiline ? (
         <Suspense
           fallback={

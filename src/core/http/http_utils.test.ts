@@ -2,7 +2,9 @@ import { CoreHttpTransformer } from './core_http_transformer';
 import { DioClientGenerator } from './dio_client_generator';
 import { HttpClient } from './http_client';
 import type { HttpInterceptor } from './http_interceptor';
-import { requestLogEnabled } from './request_log_interceptor';
+import type { HttpError, HttpRequestOptions, HttpResponse } from './http_interceptor';
+import { RequestLogInterceptor, requestLogEnabled, requestLogSink } from './request_log_interceptor';
+import { MapUtils } from '../utils/map_utils';
 import { HttpUtils, SKIPPED_FILE_LINE, TRANSPORT_FAILURE_MESSAGE, WRONG_FILE_DATA_MESSAGE } from './http_utils';
 import type { ReplyServer } from './testing/reply_server';
 import { json, readMultipart, startReplyServer } from './testing/reply_server';
@@ -106,6 +108,36 @@ describe('request bodies', () => {
       expect(Number.isFinite(sent)).toBe(true);
       expect(Number.isFinite(total)).toBe(true);
     }
+  });
+});
+
+describe('a large id read from a reply and sent back', () => {
+  const BIG = '1234567890123456789';
+  const reply = `{"status":0,"message":"ok","data":{"data":[{"id":${BIG},"order_number":"MK${BIG}","num":3001,"price":5.25}]}}`;
+
+  it('keeps its exact digits in every kind of request, and small numbers stay numbers', async () => {
+    server.handler = () => ({ headers: { 'content-type': 'application/json' }, body: reply });
+    const list = await http.get<{ data: { data: Array<Record<string, unknown>> } }>('/market/orders');
+    const order = list.data.data[0];
+    expect(MapUtils.stringValue(order, 'id')).toBe(BIG);
+    expect(order.num).toBe(3001);
+    expect(order.price).toBe(5.25);
+    expect(log.join('\n')).toContain(`"id":${BIG}`);
+
+    server.seen.length = 0;
+    await http.get('/market/order', { queryParams: { id: order.id } });
+    await http.delete('/market/issue-buy', { data: { id: order.id } });
+    await http.post('/market/buy-confirm', { data: { id: order.id } });
+    await http.put({ id: order.id }, '/market/order');
+    await http.request('/market/x', { method: 'post', jsonData: { id: order.id, ids: [order.id, 7] } });
+    const [get, del, post, put, json] = server.seen;
+    expect(get.query).toBe(`id=${BIG}`);
+    // The same JSON number, not a text and not 1234567890123456800.
+    expect(del.body.toString()).toBe(`{"id":${BIG}}`);
+    expect(await readMultipart(post)).toEqual([{ name: 'id', value: BIG }]);
+    expect(put.body.toString()).toBe(`id=${BIG}`);
+    expect(json.body.toString()).toBe(`{"id":${BIG},"ids":[${BIG},7]}`);
+    expect(log.join('\n')).toContain(`{"id":${BIG}}`);
   });
 });
 
@@ -314,7 +346,62 @@ describe('interceptor order and the request log', () => {
   });
 });
 
+describe('the real name in replies', () => {
+  it('masks kyc.name of the profile and keeps the names of lots and brands readable', async () => {
+    server.handler = () =>
+      json({
+        status: 0,
+        data: {
+          user: { nick_name: '小王', is_kyc: 1, kyc: { name: '陈静' } },
+          brands: [{ id: 1, name: '和田玉坊' }],
+          goods: { name: '翡翠手镯', brand: { name: '老凤祥' } },
+        },
+      });
+    const reply = await http.get<{ data: { user: { kyc: { name: string } } } }>('/user/info');
+    expect(reply.data.user.kyc.name).toBe('陈静');
+    const text = log.join('\n');
+    expect(text).not.toContain('陈静');
+    expect(text).toContain('"kyc":{"name":"******"}');
+    for (const name of ['小王', '和田玉坊', '翡翠手镯', '老凤祥']) expect(text).toContain(name);
+  });
+});
+
 describe('request log in release builds', () => {
+  /** A request, a reply and a failure that count how often the log reads them. */
+  function counted() {
+    const reads = { count: 0 };
+    const read = <T>(value: T) => () => (reads.count++, value);
+    const headers = { toJSON: read({}), getContentType: read('application/json') };
+    const config = Object.defineProperties({ headers }, {
+      url: { get: read('/user/info'), enumerable: true },
+      method: { get: read('get'), enumerable: true },
+    }) as unknown as HttpRequestOptions;
+    const response = Object.defineProperties({ config }, {
+      status: { get: read(200), enumerable: true },
+      data: { get: read({ status: 0, data: { kyc: { name: '陈静' } } }), enumerable: true },
+    }) as unknown as HttpResponse;
+    const error = Object.defineProperties({ config }, {
+      message: { get: read('Network Error'), enumerable: true },
+      code: { get: read('ERR_NETWORK'), enumerable: true },
+    }) as unknown as HttpError;
+    return { reads, config, response, error };
+  }
+
+  it.each([
+    ['production', false],
+    ['development', true],
+  ])('a %s build formats its log: %s', (mode, formats) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = new RequestLogInterceptor({ connect: 60000, receive: 60000 }, requestLogSink(mode));
+    const { reads, config, response, error } = counted();
+    expect(log.onRequest(config)).toBe(config);
+    expect(log.onResponse(response)).toBe(response);
+    expect(log.onError(error)).toBe(error);
+    expect(reads.count > 0).toBe(formats);
+    expect(printed).toHaveBeenCalledTimes(formats ? 3 : 0);
+  });
+
+
   it.each([
     ['production', false],
     ['development', true],

@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { stringifyJson } from '../../platform/json_decoder';
 import type { HttpClient } from './http_client';
 import { HttpStatusException } from './http_status_exception';
 
@@ -42,12 +43,12 @@ function isNullish(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
-/** The text a field is sent as: a number's digits, true/false for a boolean. */
+/** The text a field is sent as: a number's digits (a large id's exact ones), true/false for a boolean. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   try {
-    return JSON.stringify(value) ?? String(value);
+    return stringifyJson(value) ?? String(value);
   } catch {
     return String(value);
   }
@@ -212,7 +213,8 @@ export class HttpUtils {
           this.client.request({
             url,
             method: 'delete',
-            data: isNullish(options.data) ? undefined : JSON.stringify(options.data),
+            // A large id read from a reply (a bigint) goes back as the same JSON number.
+            data: isNullish(options.data) ? undefined : stringifyJson(options.data),
             headers: { 'Content-Type': 'application/json; charset=utf-8' },
           });
       default:
@@ -230,7 +232,7 @@ export class HttpUtils {
     const { jsonData, data, fileData } = options;
     if (jsonData !== undefined && jsonData !== null) {
       return {
-        data: typeof jsonData === 'string' ? jsonData : JSON.stringify(jsonData),
+        data: typeof jsonData === 'string' ? jsonData : stringifyJson(jsonData),
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
       };
     }

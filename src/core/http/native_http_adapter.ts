@@ -1,4 +1,5 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { stringifyJson } from '../../platform/json_decoder';
 import type { NativeHttp } from '../../platform/native_http';
 import { axiosModule } from './axios_module';
 
@@ -15,7 +16,7 @@ function bodyOf(data: unknown): string | FormData | undefined {
   if (typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
   if (data instanceof URLSearchParams) return data.toString();
-  return JSON.stringify(data);
+  return stringifyJson(data);
 }
 
 function isAbort(error: unknown): boolean {

@@ -1,3 +1,4 @@
+import { parseJson, stringifyJson } from '../../platform/json_decoder';
 import { axiosModule } from './axios_module';
 import type { HttpError, HttpInterceptor, HttpRequestOptions, HttpResponse } from './http_interceptor';
 
@@ -24,12 +25,16 @@ const PERSONAL_FIELDS = [
 ];
 /** Request fields whose values never reach the console (the SMS `code`, the Alipay holder's `name` too). */
 export const MASKED_REQUEST_FIELDS: ReadonlySet<string> = new Set([...PERSONAL_FIELDS, 'code', 'name']);
-/** Reply fields whose values never reach the console. */
-export const MASKED_REPLY_FIELDS: ReadonlySet<string> = new Set([...PERSONAL_FIELDS, 'access_token']);
+/**
+ * Reply fields whose values never reach the console. "parent.key" masks `key` only inside a map under
+ * `parent`: the real name of GET "/user/info" (`kyc.name`) goes, lot and brand names stay readable.
+ */
+export const MASKED_REPLY_FIELDS: ReadonlySet<string> = new Set([...PERSONAL_FIELDS, 'access_token', 'kyc.name']);
 // A caller's own headers may carry the token; the app's step adds it only after this log.
 const MASKED_HEADERS: ReadonlySet<string> = new Set(['access-token', 'authorization', 'cookie']);
 
-export type LogSink = (text: string) => void;
+/** Where the request log goes; null: nowhere, and nothing is formatted for it. */
+export type LogSink = ((text: string) => void) | null;
 
 /**
  * Whether a build of `mode` prints the request log. It shows phone numbers, invitation codes and profile
@@ -39,16 +44,25 @@ export function requestLogEnabled(mode: string): boolean {
   return mode !== 'production';
 }
 
-/** Where the request log goes by default: the console, or nowhere in a release build. */
-export const defaultLogSink: LogSink = requestLogEnabled(import.meta.env.MODE) ? (text) => console.log(text) : () => {};
+/** The request log's sink for a build of `mode`: the console, or none in a release build. */
+export function requestLogSink(mode: string): LogSink {
+  return requestLogEnabled(mode) ? (text) => console.log(text) : null;
+}
 
-/** Copies `value` with the values of `keys` (at any depth) replaced by asterisks. */
-export function maskFields(value: unknown, keys: ReadonlySet<string>): unknown {
-  if (Array.isArray(value)) return value.map((item) => maskFields(item, keys));
+/** Where the request log goes by default. */
+export const defaultLogSink: LogSink = requestLogSink(import.meta.env.MODE);
+
+/**
+ * Copies `value` with the values of `keys` (at any depth) replaced by asterisks; a key "parent.key" masks
+ * `key` in a map held by `parent` (`under` is the key that holds `value`).
+ */
+export function maskFields(value: unknown, keys: ReadonlySet<string>, under?: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => maskFields(item, keys, under));
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = keys.has(key) ? MASK : maskFields(item, keys);
+      const masked = keys.has(key) || (under !== undefined && keys.has(`${under}.${key}`));
+      out[key] = masked ? MASK : maskFields(item, keys, key);
     }
     return out;
   }
@@ -58,7 +72,7 @@ export function maskFields(value: unknown, keys: ReadonlySet<string>): unknown {
 function compact(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
-    return JSON.stringify(value) ?? String(value);
+    return stringifyJson(value) ?? String(value);
   } catch {
     return String(value);
   }
@@ -99,7 +113,7 @@ function bodyLines(data: unknown): string[] {
   if (data instanceof URLSearchParams) return fieldLines(data.entries(), MASKED_REQUEST_FIELDS);
   if (typeof data === 'string') {
     try {
-      const parsed: unknown = JSON.parse(data);
+      const parsed: unknown = parseJson(data);
       if (parsed !== null && typeof parsed === 'object') {
         return wrap('║   ', compact(maskFields(parsed, MASKED_REQUEST_FIELDS)));
       }
@@ -161,6 +175,7 @@ export class RequestLogInterceptor implements HttpInterceptor {
   }
 
   onRequest(options: HttpRequestOptions): HttpRequestOptions {
+    if (this.sink === null) return options;
     const method = methodOf(options);
     const lines = [`╔ Request ╣ ${method}`, ...wrap('║ ', fullUrl(options))];
     const query = paramEntries(options.params);
@@ -181,6 +196,7 @@ export class RequestLogInterceptor implements HttpInterceptor {
   }
 
   onResponse(response: HttpResponse): HttpResponse {
+    if (this.sink === null) return response;
     const lines = [
       `╔ Response ╣ ${response.status} ${methodOf(response.config)}`,
       ...wrap('║ ', fullUrl(response.config)),
@@ -192,6 +208,7 @@ export class RequestLogInterceptor implements HttpInterceptor {
   }
 
   onError(error: HttpError): HttpError {
+    if (this.sink === null) return error;
     const status = error.response?.status;
     const lines = [
       `╔ Failure ╣ ${methodOf(error.config)}`,

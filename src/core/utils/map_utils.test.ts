@@ -20,6 +20,9 @@ describe('MapUtils.intValue', () => {
     ['only white space', '   ', null],
     ['boolean', true, null],
     ['beyond the safe range', '9007199254740993', null],
+    ['a large id decoded with its exact digits', 1234567890123456789n, null],
+    ['a list of one number', [5], null],
+    ['a map', { v: 5 }, null],
     ['null value', null, null],
   ])('%s', (_name, value, expected) => {
     expect(MapUtils.intValue({ v: value }, 'v')).toBe(expected);
@@ -52,6 +55,7 @@ describe('MapUtils.doubleValue', () => {
     ['NaN text', 'NaN', 0.0],
     ['Infinity text', 'Infinity', 0.0],
     ['hex text', '0x10', 0.0],
+    ['a list of one number', [2.5], 0.0],
     ['null value', null, 0.0],
   ])('%s', (_name, value, expected) => {
     expect(MapUtils.doubleValue({ v: value }, 'v')).toBe(expected);
@@ -70,8 +74,21 @@ describe('MapUtils.stringValue', () => {
     ['fraction', 2.5, '2.5'],
     ['boolean', false, 'false'],
     ['empty text', '', ''],
+    ['a large id decoded with its exact digits', 1234567890123456789n, '1234567890123456789'],
+    ['an id in the safe range', 3001, '3001'],
   ])('%s', (_name, value, expected) => {
     expect(MapUtils.stringValue({ v: value }, 'v')).toBe(expected);
+  });
+
+  // A list or a map has no text form: a price, a notice or a time that arrives as one reads as absent.
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['a list', ['2026-12-01']],
+    ['an empty map', {}],
+    ['a map', { text: '公告' }],
+  ])('reads %s as absent', (_name, value) => {
+    expect(MapUtils.stringValue({ v: value }, 'v')).toBe('');
+    expect(MapUtils.stringValue({ v: value }, 'v', { defaultValue: '-' })).toBe('-');
   });
 
   it('gives the default for a null map, a null field and a missing key', () => {

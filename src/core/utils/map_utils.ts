@@ -10,24 +10,29 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function textOf(value: unknown): string {
+/**
+ * The text form of a field: a number's digits (a `bigint`, a large id decoded with its exact digits, gives
+ * those digits), true or false for a boolean; null for a list or a map, which have no text form and read
+ * as absent (a "[]" price or a "{}" notice would otherwise show as raw JSON).
+ */
+function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  if (typeof value === 'object' || typeof value === 'function' || typeof value === 'symbol') return null;
   return String(value);
 }
 
 /** Reads one field of a JSON map, falling back to a default. */
 export class MapUtils {
   /**
-   * The field's text form; `defaultValue` when the map or the field is null.
-   * Throws when `map` is given but is not a map.
+   * The field's text form; `defaultValue` when the map or the field is null, or the field is a list or
+   * a map (no text form). Throws when `map` is given but is not a map.
    */
   static stringValue(map: unknown, key: string, { defaultValue = '' }: { defaultValue?: string } = {}): string {
     if (map === null || map === undefined) return defaultValue;
     if (!isMap(map)) throw new TypeError(`MapUtils.stringValue: not a map (key "${key}")`);
     const value = map[key];
     if (value === null || value === undefined) return defaultValue;
-    return textOf(value);
+    return textOf(value) ?? defaultValue;
   }
 
   /**
@@ -48,7 +53,7 @@ export class MapUtils {
       if (!isMap(map)) return defaultValue;
       const value = map[key];
       if (value === null || value === undefined) return defaultValue;
-      const text = textOf(value).trim();
+      const text = textOf(value)?.trim() ?? '';
       if (!INT_PATTERN.test(text)) return defaultValue;
       const negative = text.startsWith('-');
       const unsigned = text.replace(/^[+-]/, '');
@@ -66,7 +71,7 @@ export class MapUtils {
       if (!isMap(map)) return 0.0;
       const value = map[key];
       if (value === null || value === undefined) return 0.0;
-      const text = textOf(value).trim();
+      const text = textOf(value)?.trim() ?? '';
       if (!DOUBLE_PATTERN.test(text)) return 0.0;
       const parsed = Number(text);
       return Number.isFinite(parsed) ? parsed : 0.0;

@@ -1,4 +1,7 @@
+import { parseJson } from './json_codec';
 import type { DecodeReply, DecodeRequest } from './json_protocol';
+
+export { parseJson, stringifyJson } from './json_codec';
 
 declare global {
   interface Window {
@@ -80,7 +83,7 @@ function theWorker(): Worker | null {
 
 function decodeDirect(text: string): Promise<unknown> {
   try {
-    const value = JSON.parse(text) as unknown;
+    const value = parseJson(text);
     jsonDecoderStats.directDecodes++;
     return Promise.resolve(value);
   } catch (error) {
@@ -88,7 +91,10 @@ function decodeDirect(text: string): Promise<unknown> {
   }
 }
 
-/** Parses JSON text off the main thread; rejects with an Error when the text is not JSON. */
+/**
+ * Parses JSON text off the main thread; rejects with an Error when the text is not JSON. Integers beyond
+ * the safe range arrive as `bigint`s with their exact digits (see `parseJson`).
+ */
 export function decodeJson(text: string): Promise<unknown> {
   const w = typeof Worker === 'undefined' ? null : theWorker();
   if (!w) return decodeDirect(text);

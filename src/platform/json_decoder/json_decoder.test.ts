@@ -20,6 +20,53 @@ describe('decodeJson without Worker (jsdom)', () => {
   });
 });
 
+describe('large integers', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Answers as a real worker does: the decoded value crosses by structured clone. */
+  class CloningWorker extends EventTarget {
+    postMessage(request: DecodeRequest): void {
+      const reply = structuredClone(answerDecodeRequest(request));
+      setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: reply })));
+    }
+    terminate(): void {}
+  }
+
+  const text =
+    '{"status":0,"data":{"id":1234567890123456789,"ids":[9007199254740991,9007199254740993,-1234567890123456789],' +
+    '"order_number":"20261226123456789012","price":5.25,"big":1e21,"total":123456789012345678.5,"id2":1,"id2":2}}';
+  const expected = {
+    status: 0,
+    data: {
+      id: 1234567890123456789n,
+      ids: [9007199254740991, 9007199254740993n, -1234567890123456789n],
+      order_number: '20261226123456789012',
+      price: 5.25,
+      big: 1e21,
+      total: Number('123456789012345678.5'),
+      id2: 2,
+    },
+  };
+
+  it.each([
+    ['directly', false],
+    ['in the worker', true],
+  ])('keep their exact digits when decoded %s; safe integers and fractions stay numbers', async (_road, worker) => {
+    if (worker) vi.stubGlobal('Worker', CloningWorker);
+    const { decodeJson, jsonDecoderStats } = await freshDecoder();
+    await expect(decodeJson(text)).resolves.toEqual(expected);
+    await expect(decodeJson('{"a":1,"a":2}')).resolves.toEqual({ a: 2 });
+    await expect(decodeJson('{"id":12345678901234567890')).rejects.toBeInstanceOf(SyntaxError);
+    expect(worker ? jsonDecoderStats.workerDecodes : jsonDecoderStats.directDecodes).toBe(2);
+  });
+
+  it('go back as the same JSON number', async () => {
+    const { decodeJson, stringifyJson } = await freshDecoder();
+    const order = '{"id":1234567890123456789,"ids":[-1234567890123456789,3001],"price":5.25,"name":"翡翠"}';
+    expect(stringifyJson(await decodeJson(order))).toBe(order);
+  });
+});
+
 describe('decodeJson with a worker', () => {
   afterEach(() => vi.unstubAllGlobals());
 

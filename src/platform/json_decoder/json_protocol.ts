@@ -1,3 +1,5 @@
+import { parseJson } from './json_codec';
+
 export interface DecodeRequest {
   id: number;
   text: string;
@@ -7,7 +9,7 @@ export type DecodeReply = { id: number; ok: true; value: unknown } | { id: numbe
 
 export function answerDecodeRequest(request: DecodeRequest): DecodeReply {
   try {
-    return { id: request.id, ok: true, value: JSON.parse(request.text) as unknown };
+    return { id: request.id, ok: true, value: parseJson(request.text) };
   } catch (error) {
     return { id: request.id, ok: false, message: error instanceof Error ? error.message : String(error) };
   }

@@ -118,11 +118,34 @@ describe('page stack', () => {
     expect(manager.stack.map((e) => e.name)).toEqual(['/', '/order/info', '/OtherPage', '/order/info']);
   });
 
+  it('opens a named route that is on top again as a second, independent page', async () => {
+    setUp();
+    let first!: Promise<unknown>;
+    let again!: Promise<unknown>;
+    act(() => {
+      first = manager.toNamed('/order/info', { id: 1 });
+    });
+    act(() => {
+      again = manager.toNamed('/order/info', { id: 2 });
+    });
+    expect(manager.stack.map((e) => e.name)).toEqual(['/', '/order/info', '/order/info']);
+    expect(screen.getByText('order 1 below')).toBeInTheDocument();
+    expect(screen.getByText('order 2 top')).toBeInTheDocument();
+    act(() => {
+      manager.back('second');
+    });
+    await expect(again).resolves.toBe('second');
+    expect(screen.getByText('order 1 top')).toBeInTheDocument();
+    act(() => {
+      manager.back('first');
+    });
+    await expect(first).resolves.toBe('first');
+  });
+
   it.each([
-    ['the same name', () => manager.toNamed('/order/info', { id: 2 })],
     ['the same page', () => manager.push(ArgsPage, { name: '/elsewhere' })],
     ['a push under the name on top', () => manager.push(OtherPage, { name: '/order/info' })],
-  ])('ignores a request to open the route on top by %s', async (_label, openAgain) => {
+  ])('ignores an unnamed push of the page on top by %s', async (_label, openAgain) => {
     setUp();
     act(() => {
       void manager.toNamed('/order/info', { id: 1 });

@@ -129,11 +129,12 @@ export class RouteManager {
     return this.routes.has(name);
   }
 
-  /** Opens a named route; ignored (resolves undefined) when `name` is already on top. */
+  /**
+   * Opens a named route, also when it is on top already: that gives two independent pages. A button that
+   * must not open its page twice on a double tap guards itself.
+   */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = this.route(name);
-    if (this.top()?.name === name) return Promise.resolve(undefined);
-    return this.open<T>(this.pageDraft(route, args));
+    return this.open<T>(this.pageDraft(this.route(name), args));
   }
 
   /** Pushes a page without a route table entry; ignored when the same page or name is on top. */

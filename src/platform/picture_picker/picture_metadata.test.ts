@@ -54,6 +54,31 @@ describe('stripMetadataBytes', () => {
     expect([...stripped.subarray(app1 + 20, app1 + 30)]).toEqual([0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6]);
   });
 
+  it('keeps only the first picture of a multi-picture JPEG: the later ones carry their own EXIF and XMP', () => {
+    const mpf = segment(0xe2, bytes('MPF\0', 'MM', [0, 0x2a, 0, 0, 0, 8], 'index of 2 pictures'));
+    const first = bytes(realJpeg.subarray(0, 2), segment(0xe1, exif(1)), mpf, realJpeg.subarray(2));
+    const second = bytes(
+      [0xff, 0xd8],
+      segment(0xe1, bytes('Exif\0\0', 'MM', [0, 0x2a, 0, 0, 0, 8], 'GPS 39.9042N 116.4074E')),
+      segment(0xe1, bytes('http://ns.adobe.com/xap/1.0/\0<x:xmpmeta>Depth map, Pixel 8</x:xmpmeta>')),
+      [0xff, 0xda, 0, 2, 1, 2, 3, 0xff, 0xd9],
+    );
+    const stripped = stripMetadataBytes(bytes(first, second));
+    expect(stripped).toEqual(realJpeg);
+    expect(text(stripped)).not.toMatch(/GPS|xmpmeta|Pixel|MPF/);
+  });
+
+  it('follows every scan of a progressive JPEG and drops a comment between them', () => {
+    const scan = (...data: number[]) => [0xff, 0xda, 0, 2, ...data];
+    const dht = segment(0xc4, [0x10, 1, 2, 3]);
+    const picture = (comment: boolean) =>
+      bytes([0xff, 0xd8], scan(7, 0xff, 0x00, 8, 0xff, 0xd0, 9), dht, comment ? segment(0xfe, bytes('shot at Xihu')) : [],
+        scan(10, 11), [0xff, 0xd9]);
+    const stripped = stripMetadataBytes(picture(true));
+    expect(stripped).toEqual(picture(false));
+    expect(text(stripped)).not.toContain('Xihu');
+  });
+
   it('drops text, EXIF and time chunks from a PNG and keeps the others byte for byte', () => {
     const iend = realPng.length - 12;
     const withMeta = bytes(

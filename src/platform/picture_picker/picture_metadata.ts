@@ -73,10 +73,24 @@ function orientationSegment(orientation: number): Uint8Array {
   return new Uint8Array([0xff, JPEG_APP1, length >> 8, length & 0xff, ...payload]);
 }
 
+/** Where the entropy-coded data that starts at `from` ends: at the first marker that is not a stuffed 0 or a restart. */
+function scanDataEnd(b: Uint8Array, from: number): number | null {
+  let at = from;
+  for (;;) {
+    at = b.indexOf(0xff, at);
+    if (at < 0 || at + 1 >= b.length) return null;
+    const next = b[at + 1];
+    if (next === 0x00 || (next >= 0xd0 && next <= 0xd7) || next === 0xff) at += next === 0xff ? 1 : 2;
+    else return at;
+  }
+}
+
 /**
  * JPEG: drops APP1 (EXIF, XMP), APP3–APP13 (IPTC, maker data), APP15 and comments; keeps JFIF (APP0),
- * the colour profile and multi-picture index (APP2), Adobe's colour transform (APP14), the tables and
- * the image data. An EXIF orientation other than "upright" is kept in a new minimal EXIF segment.
+ * the colour profile (APP2), Adobe's colour transform (APP14), the tables and the image data. An EXIF
+ * orientation other than "upright" is kept in a new minimal EXIF segment. Only the first picture is kept:
+ * a phone's multi-picture file (depth map, gain map, further shots) and anything else after the first
+ * end of image carries its own EXIF and XMP, so it goes, and the multi-picture index (APP2 "MPF") with it.
  */
 function stripJpeg(b: Uint8Array): Uint8Array {
   const kept: Uint8Array[] = [b.subarray(0, 2)];
@@ -98,19 +112,29 @@ function stripJpeg(b: Uint8Array): Uint8Array {
       continue;
     }
     if (marker === 0xd9) {
-      kept.push(b.subarray(at));
+      kept.push(b.subarray(at, at + 2));
       break;
     }
     const length = u16be(b, at + 2);
     if (length < 2 || at + 2 + length > b.length) throw new MalformedPicture('bad segment length');
     const end = at + 2 + length;
     if (marker === JPEG_SOS) {
-      // The scan and everything after it (further scans, EOI) stay as they are.
-      kept.push(b.subarray(at));
-      break;
+      // The scan header and its data stay as they are; a progressive picture has further scans.
+      const dataEnd = scanDataEnd(b, end);
+      if (dataEnd === null) {
+        // No end of image: a cut file keeps its data as it is.
+        kept.push(b.subarray(at));
+        break;
+      }
+      kept.push(b.subarray(at, dataEnd));
+      at = dataEnd;
+      continue;
     }
     const isApp = marker >= JPEG_APP0 && marker <= 0xef;
-    const keep = !isApp ? marker !== JPEG_COM : marker === JPEG_APP0 || marker === JPEG_APP2 || marker === JPEG_APP14;
+    const multiPictureIndex = marker === JPEG_APP2 && startsWith(b, at + 4, 'MPF\0');
+    const keep = !isApp
+      ? marker !== JPEG_COM
+      : marker === JPEG_APP0 || (marker === JPEG_APP2 && !multiPictureIndex) || marker === JPEG_APP14;
     if (marker === JPEG_APP1 && orientation === null) {
       try {
         orientation = exifOrientation(b.subarray(at + 4, end));

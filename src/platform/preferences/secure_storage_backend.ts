@@ -10,13 +10,15 @@ const PREFIX = 'tollivo_';
  * encrypted values cannot be read (and reads as absent).
  */
 export function createSecureStorageBackend(): PreferencesBackend {
-  let prefixSet: Promise<void> | null = null;
-  const ready = () =>
-    (prefixSet ??= Promise.all([
-      SecureStorage.setKeyPrefix(PREFIX),
-      SecureStorage.setSynchronize(false),
-      SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly),
-    ]).then(() => undefined));
+  let settingsMade: Promise<void> | null = null;
+  // One after the other: the plugin's settings calls are not safe to run at once (a later answer can
+  // put back what an earlier one changed).
+  const makeSettings = async () => {
+    await SecureStorage.setKeyPrefix(PREFIX);
+    await SecureStorage.setSynchronize(false);
+    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+  };
+  const ready = () => (settingsMade ??= makeSettings());
   return {
     async loadAll() {
       await ready();

@@ -123,14 +123,16 @@ describe('DashboardPage tabs', () => {
     ['工单服务', '/WorkOrderListPage'],
     ['竞拍点', '/profile/auction-point'],
     ['设置', '/setting/index'],
-  ])('drawer row %s opens %s and the drawer stays open', async (label, route) => {
+  ])('drawer row %s opens %s once for a double tap, and the drawer stays open', async (label, route) => {
     await openDashboard();
     fireEvent.click(screen.getByRole('button', { name: '头像' }));
     const drawer = await screen.findByTestId('profile-drawer');
     await act(async () => {
       fireEvent.click(within(drawer).getByText(label));
+      fireEvent.click(within(drawer).getByText(label));
     });
     expect(routeManager.currentRoute).toBe(route);
+    expect(routeManager.stack.map((e) => e.name)).toEqual(['/', route]);
     act(() => {
       routeManager.back();
     });
@@ -177,6 +179,8 @@ describe('DashboardPage modal notice', () => {
     ['data that is not an object', ok(['公告'])],
     ['neither title nor content', ok({ title: '', content: '  ' })],
     ['an empty notice record', ok({})],
+    // A list or a map has no text: it reads as absent, not as "{}" or "[]" in a dialog.
+    ['a title and content that are a map and a list', ok({ title: {}, content: [] })],
   ])('shows nothing after %s', async (_case, reply) => {
     service.on('GET /notice/modal', reply);
     await openDashboard();

@@ -27,6 +27,7 @@ import { SettingIndexPage } from '../../setting/page/setting_index_page_open';
 import { UserRankingPage } from '../page/user_ranking_page_open';
 import { WorkOrderListPage } from '../../workorder/page/work_order_list_page_open';
 import { ProfileController } from '../controller/profile_controller';
+import { openGuard } from '../../../widget/open_guard';
 import './profile_drawer.css';
 
 function mapOrNull(value: unknown): JsonMap | null {
@@ -36,11 +37,16 @@ function mapOrNull(value: unknown): JsonMap | null {
 /** Translucent brand red of the drawer's cards. */
 const CARD_RED = 'rgba(189, 47, 54, 0.6)';
 
+// The drawer lies at the left edge, which a page sliding in from the right covers last: one guard for all
+// its buttons, so a double tap opens one page.
+const guard = openGuard();
+
 // Opened pages are not awaited; the drawer stays open underneath.
 function open(start: () => Promise<unknown>): () => void {
-  return () => {
-    start().catch((error: unknown) => LoggerUtils.e(`drawer: ${String(error)}`));
-  };
+  return () =>
+    guard(() => {
+      start().catch((error: unknown) => LoggerUtils.e(`drawer: ${String(error)}`));
+    });
 }
 
 type BoardItem = { picture: string; label: string; kind: number; shadow: string; onTap: () => void };
