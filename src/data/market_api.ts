@@ -102,11 +102,11 @@ export const MarketApi = {
     });
   },
   /** The sale preview of a buy request ({@link BookingInfoRecord}). */
-  bookingInfo(id: number): Promise<Reply> {
+  bookingInfo(id: number | bigint): Promise<Reply> {
     return Api.appService.get('/market/booking-buy', { queryParams: { id } });
   },
   /** Sells into a buy request. */
-  sell(id: number): Promise<Reply> {
+  sell(id: number | bigint): Promise<Reply> {
     return Api.appService.post('/market/booking-buy', { data: { id } });
   },
   /** The guide price for a new buy request (`data.price`). */

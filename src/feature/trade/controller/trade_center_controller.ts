@@ -115,7 +115,7 @@ export class TradeCenterController extends BaseController {
   }
 
   /** Sells into a buy request. Each sale comes from its own dialog, whose "转让" runs once; two dialogs may sell one after the other. */
-  async sell(id: number): Promise<void> {
+  async sell(id: number | bigint): Promise<void> {
     LoadingUtils.show({ text: '转让中...' });
     let reply: JsonMap;
     try {

@@ -12,7 +12,7 @@ export class TradeInfoController extends BaseController {
   // Set by the first "转让": a second tap in the same gesture finds it set, before the dialog has closed.
   private confirmed = false;
 
-  constructor(readonly buyId: number) {
+  constructor(readonly buyId: number | bigint) {
     super();
   }
 

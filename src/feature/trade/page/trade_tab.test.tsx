@@ -316,6 +316,29 @@ describe('TradeTab sale taps', () => {
       expect(fake.calls.sell).toHaveLength(sales);
     }
   });
+
+  it('a buy request with a 19-digit id is previewed and sold with the same digits', async () => {
+    const id = 1234567890123456789n;
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage(TabHost, undefined, {
+      token: 't',
+      before: () =>
+        (fake = fakeArea(MarketApi, {
+          header: ok(BOARD),
+          buys: ok({ data: [{ ...request(1), id }] }),
+          bookingInfo: PREVIEW,
+          sell: ok(null, '转让成功'),
+        })),
+    });
+    const card = (await screen.findAllByTestId('trade-item'))[0];
+    await tap(within(card).getByRole('button', { name: '转让' }));
+    const dialog = dialogs()[0];
+    await within(dialog).findByText('107');
+    await tap(within(dialog).getByRole('button', { name: '转让' }));
+    await screen.findAllByText('转让成功');
+    expect(fake.calls.bookingInfo).toEqual([[id]]);
+    expect(fake.calls.sell).toEqual([[id]]);
+  });
 });
 
 describe('TradeTab sale preview that cannot be used', () => {

@@ -10,7 +10,7 @@ import { TradeInfoController } from '../controller/trade_info_controller';
 import './trade_info_dialog.css';
 
 export type TradeInfoDialogProps = {
-  buyId: number;
+  buyId: number | bigint;
   onConfirm?: (() => void) | null;
   close: () => void;
 };
@@ -61,13 +61,13 @@ export function TradeInfoDialog({ buyId, onConfirm, close }: TradeInfoDialogProp
 }
 
 /** Opens the sale dialog of a buy request; resolves at once. */
-export function showTradeInfo(id: number, onConfirm?: (() => void) | null): Promise<void> {
+export function showTradeInfo(id: number | bigint, onConfirm?: (() => void) | null): Promise<void> {
   void openTradeInfo(id, onConfirm);
   return Promise.resolve();
 }
 
 /** Opens the sale dialog of a buy request; resolves when it has closed. */
-export function openTradeInfo(id: number, onConfirm?: (() => void) | null): Promise<void> {
+export function openTradeInfo(id: number | bigint, onConfirm?: (() => void) | null): Promise<void> {
   return routeManager
     .showDialog<void>((close) => <TradeInfoDialog buyId={id} onConfirm={onConfirm} close={() => close()} />, {
       kind: 'dialog',

@@ -39,7 +39,8 @@ export function TradeItemWidget({ item }: TradeItemWidgetProps) {
   // Set at the first tap and cleared when the dialog closes, so taps of one gesture open one dialog.
   const dialogOpen = useRef(false);
   const sellInto = () => {
-    const id = MapUtils.intValue(item, 'id');
+    // A 19-digit id arrives as a bigint and goes back with the same digits.
+    const id = typeof item.id === 'bigint' ? item.id : MapUtils.intValue(item, 'id');
     if (id === null || dialogOpen.current) return;
     dialogOpen.current = true;
     void openTradeInfo(id, () => {
