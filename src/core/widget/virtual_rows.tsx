@@ -150,7 +150,8 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const wanted = virtualizer.getVirtualItems();
   const wantedRange = wanted.length === 0 ? '' : `${wanted[0].index}:${wanted[wanted.length - 1].index}`;
   const shownRange = useDeferredValue(wantedRange);
-  const shownRows = rowsOf(spanOf(shownRange), rowCount, virtualizer.measurementsCache);
+  // Nothing drawn yet (the first layout): the wanted rows at once.
+  const shownRows = rowsOf(spanOf(shownRange === '' ? wantedRange : shownRange), rowCount, virtualizer.measurementsCache);
 
   const rowItems = (row: number) => items.slice(row * columns, row * columns + columns);
   const outerClass = className ? `virtual-rows ${className}` : 'virtual-rows';
