@@ -1,6 +1,6 @@
 import { Fragment, createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import './virtual_rows.css';
 
@@ -125,10 +125,16 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     // counts at its last known or expected height, so drawing a row forces no layout.
     measureElement: (element, entry, instance) => {
       const box = entry?.borderBoxSize?.[0];
-      if (box !== undefined) return Math.round(box.blockSize);
+      // A row of a hidden tab reports no size: it keeps the one it had.
+      if (box !== undefined && box.blockSize > 0) return Math.round(box.blockSize);
       const index = instance.indexFromElement(element);
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
     },
+    // A hidden tab (display: none) has no size: the rows stay as they were until it shows again.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 && rect.height > 0) onRect(rect);
+      }),
     onChange: (instance) => {
       if ((instance.scrollRect?.height ?? 0) > 0) setLaidOut(true);
     },
