@@ -1,7 +1,29 @@
-// Home-grid benchmark: the home tab with 300 lots (a fake-server switch) at 4x CPU throttling,
-// scrolled to the end page by page. Prints the longest main-thread task and the frames dropped.
-const LOTS = 300;
+// Long-list benchmarks at 4x CPU throttling, each list with 300 rows (fake-server switches), scrolled to
+// the end page by page: the home tab's lot grid and the market tab's buy requests. Each prints the longest
+// main-thread task and the frames dropped.
+const ROWS = 300;
 const TARGET_TASK_MS = 50;
+const TARGET_DROPPED = 0.05;
+
+/** The lists measured: how to seed, open and scroll each one. */
+const LISTS = {
+  home: {
+    title: 'Home tab',
+    unit: 'lots',
+    seed: ['/__fake/goods/home-lots', { count: ROWS }],
+    tab: null,
+    scroll: '.home-tab .app-refresh-view',
+    rows: '.home-tab__grid .goods-item',
+  },
+  market: {
+    title: 'Market tab',
+    unit: 'buy requests',
+    seed: ['/__fake/market/buys', { count: ROWS }],
+    tab: '市场',
+    scroll: '[data-testid="dashboard-tab-4"] .app-refresh-view',
+    rows: '[data-testid="dashboard-tab-4"] [data-testid="trade-item"]',
+  },
+};
 
 // Runs in the page before its scripts: long tasks and frame gaps while scrolling.
 function installProbe() {
@@ -30,12 +52,12 @@ function installProbe() {
   requestAnimationFrame(frame);
 }
 
-/** One run; resolves with `{ longestTaskMs, longTasks, frames, droppedFrames, cards }`. */
-export async function runHomeGridBench(browser, origin, cpuSlowdown) {
+/** One run of one list; resolves with `{ longestTaskMs, longTasks, frames, droppedFrames, rows, drawn }`. */
+async function runListBench(browser, origin, cpuSlowdown, list) {
   const post = (path, body) =>
     fetch(origin + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
   await post('/__fake/reset');
-  await post('/__fake/goods/home-lots', { count: LOTS });
+  await post(...list.seed);
   const { token } = await (await post('/__fake/login')).json();
 
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
@@ -50,14 +72,16 @@ export async function runHomeGridBench(browser, origin, cpuSlowdown) {
     await notice.waitFor({ state: 'visible', timeout: 60000 });
     await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
     await notice.waitFor({ state: 'detached', timeout: 10000 });
-    await page.locator('.home-tab__grid .goods-item').nth(9).waitFor({ timeout: 30000 });
+    if (list.tab !== null) await page.getByRole('tab', { name: list.tab }).click({ timeout: 30000 });
+    await page.locator(list.rows).nth(3).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
 
     await page.evaluate(() => {
       window.__homeBench.recording = true;
     });
     // The scrolling runs in the page, so the test driver adds no work of its own to the main thread.
-    const reached = await page.evaluate(async () => {
-      const el = document.querySelector('.home-tab .app-refresh-view');
+    const reached = await page.evaluate(async (selector) => {
+      const el = document.querySelector(selector);
       const deadline = performance.now() + 180000;
       while (performance.now() < deadline) {
         el.scrollBy({ top: 700 });
@@ -65,22 +89,40 @@ export async function runHomeGridBench(browser, origin, cpuSlowdown) {
         if (el.querySelector('.app-refresh-footer')?.textContent === '—我已经到底啦—') return true;
       }
       return false;
-    });
-    if (!reached) throw new Error('the home grid did not reach its end within 3 minutes');
+    }, list.scroll);
+    if (!reached) throw new Error(`the ${list.title} list did not reach its end within 3 minutes`);
     await page.waitForTimeout(500);
     const probe = await page.evaluate(() => ({ ...window.__homeBench }));
-    const cards = await page.locator('.home-tab__grid .goods-item').count();
-    return { longestTaskMs: probe.longest, longTasks: probe.longTasks, frames: probe.frames, droppedFrames: probe.dropped, cards };
+    const drawn = await page.locator(list.rows).count();
+    return { longestTaskMs: probe.longest, longTasks: probe.longTasks, frames: probe.frames, droppedFrames: probe.dropped, rows: ROWS, drawn };
   } finally {
     await context.close();
     await post('/__fake/reset');
   }
 }
 
-export function printHomeGridResult(result, cpuSlowdown) {
+export function runHomeGridBench(browser, origin, cpuSlowdown) {
+  return runListBench(browser, origin, cpuSlowdown, LISTS.home);
+}
+
+export function runMarketListBench(browser, origin, cpuSlowdown) {
+  return runListBench(browser, origin, cpuSlowdown, LISTS.market);
+}
+
+function printListResult(list, result, cpuSlowdown) {
   console.log('');
-  console.log(`Home tab with ${result.cards} lots scrolled to the end, CPU ×${cpuSlowdown}, 375×812:`);
+  console.log(`${list.title} with ${result.rows} ${list.unit} scrolled to the end, CPU ×${cpuSlowdown}, 375×812 (${result.drawn} drawn at the end):`);
   const longest = result.longTasks === 0 ? `under ${TARGET_TASK_MS} ms (no long task)` : `${result.longestTaskMs.toFixed(0)} ms`;
   console.log(`  longest main-thread task: ${longest} (${result.longTasks} over ${TARGET_TASK_MS} ms; target: none)`);
-  console.log(`  frames dropped: ${result.droppedFrames} of ${result.frames + result.droppedFrames}`);
+  const all = result.frames + result.droppedFrames;
+  const share = all === 0 ? 0 : result.droppedFrames / all;
+  console.log(`  frames dropped: ${result.droppedFrames} of ${all} (${(share * 100).toFixed(1)} %; target: at most ${TARGET_DROPPED * 100} %)`);
+}
+
+export function printHomeGridResult(result, cpuSlowdown) {
+  printListResult(LISTS.home, result, cpuSlowdown);
+}
+
+export function printMarketListResult(result, cpuSlowdown) {
+  printListResult(LISTS.market, result, cpuSlowdown);
 }

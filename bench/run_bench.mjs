@@ -4,7 +4,8 @@
 //   - the JavaScript loaded before that moment, in gzip bytes.
 // Then, with the auction tab on screen during a running auction, the main-thread time of each
 // one-second tick (the tick itself, the redraw it causes and the layout after it): median and worst of 60.
-// Then opens the home tab with 300 lots and scrolls it to the end (bench/home_grid_bench.mjs).
+// Then opens the home tab with 300 lots and the market tab with 300 buy requests and scrolls each to the end
+// (bench/home_grid_bench.mjs).
 // Usage: npm run bench [-- --runs 7 --no-build]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -12,7 +13,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { printHomeGridResult, runHomeGridBench } from './home_grid_bench.mjs';
+import { printHomeGridResult, printMarketListResult, runHomeGridBench, runMarketListBench } from './home_grid_bench.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -223,6 +224,7 @@ async function mainBench() {
       `  auction tick, main thread (${ticks.length} ticks): median ${median(ticks).toFixed(2)} ms, worst ${Math.max(...ticks).toFixed(2)} ms (target < 2 ms)`,
     );
     printHomeGridResult(await runHomeGridBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
+    printMarketListResult(await runMarketListBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
   } finally {
     await browser.close();
     stopServer(child);

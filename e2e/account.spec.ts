@@ -276,14 +276,17 @@ test('real-name check, phone change, invitation code, poster and team', async ({
   // The team: totals, members page by page, and the sort bar.
   await openDrawerRow(page, '我的好友');
   await expect(page.locator('.j-app-bar__title', { hasText: '我的团队' })).toBeVisible();
-  await expect(page.locator('.group-item')).toHaveCount(10);
+  // Only the members near the screen are drawn; the list tells how many it holds.
+  const members = page.locator('.my-group__members');
+  await expect(members).toHaveAttribute('data-count', '10');
+  await expect(page.locator('.group-item').first()).toBeVisible();
   await shot(page, testInfo, 'account-16-team');
-  await page.locator('.group-item').last().scrollIntoViewIfNeeded();
-  await expect(page.locator('.group-item')).toHaveCount(20);
+  await page.locator('.my-group__list .app-refresh-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(members).toHaveAttribute('data-count', '20');
   expect(await lastQuery(request, '/v1/user/team')).toMatchObject({ page: '2', size: '10', order: 'active', sort: 'asc' });
   await page.getByRole('toolbar', { name: '排序' }).getByRole('button', { name: /团队人数/ }).click();
   await expect.poll(() => lastQuery(request, '/v1/user/team')).toMatchObject({ page: '1', order: 'team', sort: 'asc' });
-  await expect(page.locator('.group-item')).toHaveCount(10);
+  await expect(members).toHaveAttribute('data-count', '10');
   await shot(page, testInfo, 'account-17-team-sorted');
   expect(problems).toEqual([]);
 });

@@ -113,13 +113,16 @@ test('home tab: banner, ticker, brands, charity card, paging and pull to refresh
   await expect.poll(gridPages).toEqual([...beforePull, '1']);
   await expect(homeCards(page)).toHaveCount(10);
 
-  // Scrolling to the end loads pages 2 and 3, then the end of the list.
+  // Scrolling to the end loads pages 2 and 3, then the end of the list. Only the rows near the screen
+  // are drawn: the grid tells how many lots it holds, and the last one is on screen.
   for (const count of [20, 25]) {
     await homeScroll(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(homeCards(page)).toHaveCount(count);
+    await expect(page.locator('.home-tab__grid')).toHaveAttribute('data-count', String(count));
   }
   await homeScroll(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(page.getByText('—我已经到底啦—')).toBeVisible();
+  await expect(homeCards(page).last()).toBeInViewport();
+  expect(await homeCards(page).count()).toBeLessThan(25);
   await shot(page, testInfo, 'lots-02-home-end');
   expect(problems).toEqual([]);
 });

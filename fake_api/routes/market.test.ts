@@ -101,4 +101,17 @@ describe('market area of the fake server', () => {
     const reply = await call('/v1/market/issue-buy', { method: 'DELETE', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: 3001 }) });
     expect(reply).toMatchObject({ status: 0, message: '取消成功' });
   });
+
+  it('seeds the market tab with as many open buy requests as asked, paged by ten', async () => {
+    await app.request('/__fake/market/buys', { method: 'POST', body: JSON.stringify({ count: 300 }) });
+    const query = 'order=price&sort=DESC&state=0&phone=';
+    const first = (await call(`/v1/market/buys?page=1&size=10&${query}`)).data as Rows & { total: number };
+    expect(first.total).toBe(300);
+    expect(first.data).toHaveLength(10);
+    const last = (await call(`/v1/market/buys?page=30&size=10&${query}`)).data as Rows;
+    expect(last.data).toHaveLength(10);
+    expect((await call(`/v1/market/buys?page=31&size=10&${query}`)).data).toMatchObject({ data: [] });
+    // The user's own requests and orders stay as seeded.
+    expect(((await call('/v1/market/orders?page=1&size=10&status=0')).data as Rows).data).toHaveLength(10);
+  });
 });

@@ -546,6 +546,39 @@ export function register(app: FakeApp, db: FakeDb): void {
     return c.json({ ok: true, malformed: market().malformed });
   });
 
+  // The market tab holds `count` open buy requests of the other traders, all in the first quantity range
+  // (for the benchmark); they replace the seeded ones.
+  app.post('/__fake/market/buys', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { count?: unknown };
+    const count = typeof body.count === 'number' && body.count >= 0 ? Math.min(Math.floor(body.count), 2000) : 25;
+    const state = market();
+    const first = RANGES[0] ?? { min: 1, max: 100 };
+    const others = new Set(Object.keys(OTHER_TRADERS).map(Number));
+    state.orders = state.orders.filter((o) => !(o.status === 1 && others.has(o.buyerId)));
+    const now = Date.now();
+    for (let i = 0; i < count; i += 1) {
+      const id = state.nextId;
+      state.nextId += 1;
+      state.orders.push({
+        id,
+        orderNumber: `MK2026122${String(id).padStart(6, '0')}`,
+        buyerId: 20001 + (i % 3),
+        sellerId: null,
+        status: 1,
+        num: first.min + ((i * 37) % (first.max - first.min + 1)),
+        price: money(4.9 + ((i * 7) % 40) / 100),
+        createTime: timeText(now - i * 60_000),
+        payTime: '',
+        finishedTime: '',
+        cancelTime: '',
+        endTimeUnix: null,
+        voucher: '',
+        receiptCodes: i % 2 === 0 ? ['1', '2'] : ['1'],
+      });
+    }
+    return c.json({ ok: true, count });
+  });
+
   // Another trader sells into the user's newest open buy request.
   app.post('/__fake/market/match', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { phone?: unknown };

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { LoggerUtils } from '../utils/logger_utils';
 import {
   AppRefreshFooter,
@@ -11,6 +11,8 @@ import {
 } from './app_refresh_header_footer';
 import type { AppRefreshFooterConfig, AppRefreshHeaderConfig } from './app_refresh_header_footer';
 import { RefreshController, RefreshLoadFailure } from './refresh_controller';
+import type { RefreshFooterStatus } from './refresh_controller';
+import { RefreshScrollContext } from './virtual_rows';
 import './app_refresh_view.css';
 
 export interface AppRefreshViewProps {
@@ -39,6 +41,46 @@ function scrollToTop(element: HTMLElement | null): void {
   if (element !== null) element.scrollTop = 0;
 }
 
+type LoadFooterProps = {
+  root: HTMLElement | null;
+  config: AppRefreshFooterConfig;
+  status: RefreshFooterStatus;
+  load: () => Promise<void>;
+};
+
+/**
+ * The load footer. While it may load, it watches itself with an `IntersectionObserver` (no work per
+ * scroll event) and loads once it comes into view; after each load it looks again, so a short page
+ * that leaves it in view loads the next one. A failed load waits for a tap on "加载失败".
+ */
+function LoadFooter({ root, config, status, load }: LoadFooterProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+  useEffect(() => {
+    const element = ref.current;
+    if (status !== 'idle' || element === null || root === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        latestLoad.current().catch(() => undefined);
+      },
+      { root },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [status, root]);
+  const retry = useCallback(() => void latestLoad.current().catch(() => undefined), []);
+  return (
+    <div ref={ref} className="app-refresh-view__footer">
+      <AppRefreshFooter config={config} status={status} onRetry={retry} />
+    </div>
+  );
+}
+
 /**
  * The app's scrolling view with the pull-down header above its content and the load footer below it.
  * Fills its parent's height.
@@ -48,7 +90,13 @@ export function AppRefreshView(props: AppRefreshViewProps) {
   const header = props.header ?? buildAppRefreshHeader();
   const footer = props.footer ?? buildAppRefreshFooter();
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const rootRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  // The scrolling element, for the footer's observer and the rows drawn near the screen.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const bindRoot = useCallback((element: HTMLDivElement | null) => {
+    rootRef.current = element;
+    setScrollElement(element);
+  }, []);
   const [openHeader, setOpenHeader] = useState<OpenHeader>('closed');
   const latest = useRef({ onRefresh, completeDuration: header.completeDuration });
 
@@ -91,7 +139,7 @@ export function AppRefreshView(props: AppRefreshViewProps) {
             await controller.runLoad(onLoad);
           } catch (error) {
             if (!(error instanceof RefreshLoadFailure)) LoggerUtils.e(error);
-            // Rethrown so the footer stops loading by itself until a retry or a refresh.
+            // Rethrown to the caller; the footer shows the failure and waits for a tap or a refresh.
             throw error;
           }
         };
@@ -104,7 +152,7 @@ export function AppRefreshView(props: AppRefreshViewProps) {
         : header.completeText;
 
   return (
-    <div ref={rootRef} className={className ? `app-refresh-view ${className}` : 'app-refresh-view'} style={style}>
+    <div ref={bindRoot} className={className ? `app-refresh-view ${className}` : 'app-refresh-view'} style={style}>
       <div
         className="app-refresh-view__open-header"
         style={{
@@ -129,16 +177,9 @@ export function AppRefreshView(props: AppRefreshViewProps) {
           <AppRefreshHeaderLine config={header} text={refreshHeaderText(header, status, snapshot.refreshFailed)} />
         )}
       >
-        {children}
+        <RefreshScrollContext value={scrollElement}>{children}</RefreshScrollContext>
         {load !== undefined && (
-          <InfiniteScroll
-            key={snapshot.footerEpoch}
-            hasMore={snapshot.footer !== 'noMore'}
-            threshold={0}
-            loadMore={load}
-          >
-            {(_hasMore, _failed, retry) => <AppRefreshFooter config={footer} status={snapshot.footer} onRetry={retry} />}
-          </InfiniteScroll>
+          <LoadFooter root={scrollElement} config={footer} status={snapshot.footer} load={load} />
         )}
       </PullToRefresh>
     </div>

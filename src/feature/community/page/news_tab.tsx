@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useRequestTurns } from '../../../core/mvvm/request_turns';
 import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
+import { VirtualRows } from '../../../core/widget/virtual_rows';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { NewsApi } from '../../../data/news_api';
 import { pageRowsOrThrow, toastReplyMessage } from '../../../data/page_load';
@@ -28,11 +29,7 @@ export function NewsTab(_props: NewsTabProps) {
       onRefresh={getNewsPage}
       onLoad={getNewsPage}
       builder={(list) => (
-        <div className="community-list">
-          {list.map((item, i) => (
-            <NewsItemWidget key={i} item={item} />
-          ))}
-        </div>
+        <VirtualRows className="community-list" items={list} gap={10} estimateRowHeight={110} renderItem={(item) => <NewsItemWidget item={item} />} />
       )}
     />
   );

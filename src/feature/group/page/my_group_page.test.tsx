@@ -87,7 +87,8 @@ describe('MyGroupPage paging', () => {
 
     it('pages on with the current order; a failed page says "加载失败" and keeps the rows', async () => {
       let fail = true;
-      const area = await open((p) => (p === 1 ? page(1, 10) : fail ? failed('busy') : page(11, 3)));
+      // Page 2 is the last: the footer stays in view, so a page that follows it is asked for at once.
+      const area = await open((p) => (p === 1 ? page(1, 10) : fail ? failed('busy') : p === 2 ? page(11, 3) : page(14, 0)));
       await screen.findByText('成员1');
       expect(await screen.findByText('加载失败')).toBeInTheDocument();
       expect(screen.getByText('成员10')).toBeInTheDocument();

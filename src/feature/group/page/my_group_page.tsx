@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { JAppBar } from '../../../core/widget/j_app_bar';
+import { VirtualRows } from '../../../core/widget/virtual_rows';
 import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import type { TeamSortKey } from '../../../data/team_api';
@@ -84,11 +85,7 @@ export function MyGroupPage(_props: MyGroupPageProps) {
             onRefresh={getData}
             onLoad={getData}
             builder={(list) => (
-              <div className="my-group__members">
-                {list.map((item, i) => (
-                  <GroupItemWidget key={i} item={item} />
-                ))}
-              </div>
+              <VirtualRows className="my-group__members" items={list} estimateRowHeight={64} renderItem={(item) => <GroupItemWidget item={item} />} />
             )}
           />
         </div>

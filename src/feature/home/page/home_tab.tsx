@@ -3,6 +3,7 @@ import { CoreImage } from '../../../core/widget/core_image';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JSwiper } from '../../../core/widget/j_swiper';
 import { AppRefreshView } from '../../../core/widget/app_refresh_view';
+import { VirtualRows } from '../../../core/widget/virtual_rows';
 import { LoadingWidget, StateWidget } from '../../../core/widget/state_widget';
 import { DataState } from '../../../core/mvvm/data_state';
 import { MapUtils } from '../../../core/utils/map_utils';
@@ -103,40 +104,34 @@ type GoodsGridProps = {
   onRetry: () => void;
 };
 
-// Cards per block of the grid: each block lays out, paints and leaves the screen on its own, so
-// a new page or a card coming into view costs a block of cards, not the whole grid.
-const GRID_BLOCK = 10;
-
-function sameItems(a: { items: JsonMap[] }, b: { items: JsonMap[] }): boolean {
-  return a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]);
-}
-
-const GoodsGridBlock = memo(function GoodsGridBlock({ items }: { items: JsonMap[] }) {
-  return (
-    <div className="home-tab__grid-block">
-      {items.map((item, i) => (
-        <div key={i} className="home-tab__grid-cell">
-          <GoodsItemWidget item={item} />
-        </div>
-      ))}
-    </div>
-  );
-}, sameItems);
+// Two cards a row, 15 apart; a card is 81:110, so a row's height follows from the row's width.
+const GRID_COLUMNS = 2;
+const GRID_GAP = 15;
+const gridRowHeight = (rowWidth: number) => ((rowWidth - GRID_GAP) / GRID_COLUMNS) * (110 / 81) || 220;
+const gridCell = (item: JsonMap) => (
+  <div className="home-tab__grid-cell">
+    <GoodsItemWidget item={item} />
+  </div>
+);
 
 const GoodsGridBody = memo(function GoodsGridBody({ list }: { list: JsonMap[] }) {
-  const blocks: JsonMap[][] = [];
-  for (let start = 0; start < list.length; start += GRID_BLOCK) blocks.push(list.slice(start, start + GRID_BLOCK));
   return (
-    <div className="home-tab__grid">
-      {blocks.map((items, i) => (
-        <GoodsGridBlock key={i} items={items} />
-      ))}
-    </div>
+    <VirtualRows
+      className="home-tab__grid"
+      rowClassName="home-tab__grid-row"
+      items={list}
+      columns={GRID_COLUMNS}
+      gap={GRID_GAP}
+      estimateRowHeight={gridRowHeight}
+      exactHeights
+      renderItem={gridCell}
+    />
   );
 });
 
-// Memoised by its list: a rebuild of the tab for anything else leaves the grid alone, and the
-// cards are memoised by their records, so a new page draws only its own cards.
+// Memoised by its list: a rebuild of the tab for anything else leaves the grid alone. Only the rows
+// near the screen are drawn, and a drawn row is not drawn again while its lots stay, so a new page
+// costs at most the rows of it that are near the screen.
 const GoodsGrid = memo(function GoodsGrid({ list, failed, onRetry }: GoodsGridProps) {
   if (list === null) {
     return <div className="home-tab__grid-state">{failed ? <StateWidget state={DataState.failed} onRetry={onRetry} /> : <LoadingWidget />}</div>;

@@ -1,4 +1,5 @@
 import { JAppBar } from '../../../core/widget/j_app_bar';
+import { VirtualRows } from '../../../core/widget/virtual_rows';
 import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import type { JsonMap } from '../../../core/utils/map_utils';
@@ -21,11 +22,7 @@ export function NoticeListPage(_props: NoticeListPageProps = {}) {
           onRefresh={controller.getData}
           onLoad={controller.getData}
           builder={(list) => (
-            <div className="notice-list">
-              {list.map((item, i) => (
-                <NoticeItemWidget key={i} item={item} />
-              ))}
-            </div>
+            <VirtualRows className="notice-list" items={list} gap={8} estimateRowHeight={120} renderItem={(item) => <NoticeItemWidget item={item} />} />
           )}
         />
       }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { JAppBar } from '../../../core/widget/j_app_bar';
+import { VirtualRows } from '../../../core/widget/virtual_rows';
 import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
 import type { JRefreshWidgetState } from '../../../core/widget/j_refresh_widget';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
@@ -33,10 +34,14 @@ export function OrderListTab({ type }: OrderListTabProps) {
       onRefresh={loader}
       onLoad={loader}
       builder={(list) => (
-        <div className="order-list__cards" style={{ padding: `10px ${AppDimens.margin}px` }}>
-          {list.map((item, index) => (
+        <VirtualRows
+          className="order-list__cards"
+          style={{ padding: `10px ${AppDimens.margin}px` }}
+          items={list}
+          gap={10}
+          estimateRowHeight={160}
+          renderItem={(item) => (
             <div
-              key={MapUtils.stringValue(item, 'id') || `at-${index}`}
               className="order-list__card"
               role="button"
               onClick={() => {
@@ -47,8 +52,8 @@ export function OrderListTab({ type }: OrderListTabProps) {
             >
               <OrderItemWidget item={item} />
             </div>
-          ))}
-        </div>
+          )}
+        />
       )}
     />
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { JAppBar } from '../../../core/widget/j_app_bar';
+import { VirtualRows } from '../../../core/widget/virtual_rows';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
@@ -58,11 +59,14 @@ export function PointDetailView({ config }: PointDetailViewProps) {
             onRefresh={(page) => controller.getData(page)}
             onLoad={(page) => controller.getData(page)}
             builder={(list) => (
-              <div className="point-detail__rows" data-testid="point-rows">
-                {list.map((item, i) => (
-                  <PointItemWidget key={i} item={item} />
-                ))}
-              </div>
+              <VirtualRows
+                className="point-detail__rows"
+                testId="point-rows"
+                items={list}
+                gap={10}
+                estimateRowHeight={70}
+                renderItem={(item) => <PointItemWidget item={item} />}
+              />
             )}
           />
         </div>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { MapUtils } from '../../../core/utils/map_utils';
 import { DataState } from '../../../core/mvvm/data_state';
 import { AppRefreshView } from '../../../core/widget/app_refresh_view';
+import { VirtualRows } from '../../../core/widget/virtual_rows';
 import { EmptyView } from '../../../core/widget/empty_view';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
@@ -53,11 +54,13 @@ export function TradeOrderPage(_props: TradeOrderPageProps) {
     );
   } else {
     content = (
-      <div className="trade-order-page__items">
-        {list.map((item, i) => (
-          <TradeOrderItemWidget key={`${MapUtils.stringValue(item, 'id')}-${i}`} item={item} />
-        ))}
-      </div>
+      <VirtualRows
+        className="trade-order-page__items"
+        items={list}
+        gap={10}
+        estimateRowHeight={150}
+        renderItem={(item) => <TradeOrderItemWidget item={item} />}
+      />
     );
   }
 

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import type { JRefreshWidgetState } from '../../../core/widget/j_refresh_widget';
+import { VirtualRows } from '../../../core/widget/virtual_rows';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { TextEditingController } from '../../../core/widget/text_editing_controller';
 import { UnitConst } from '../../../data/model/unit_const';
@@ -153,11 +154,13 @@ export function TradeTab(_props: TradeTabProps) {
               ref={refreshKey}
               loader={(page) => c.getTradeList(page)}
               builder={(list) => (
-                <div className="trade-tab__items">
-                  {list.map((item, i) => (
-                    <TradeItemWidget key={`${MapUtils.stringValue(item, 'id')}-${i}`} item={item} />
-                  ))}
-                </div>
+                <VirtualRows
+                  className="trade-tab__items"
+                  items={list}
+                  gap={10}
+                  estimateRowHeight={96}
+                  renderItem={(item) => <TradeItemWidget item={item} />}
+                />
               )}
             />
           </div>

@@ -1,4 +1,5 @@
 import { JRefreshWidget } from '../../../core/widget/j_refresh_widget';
+import { VirtualRows } from '../../../core/widget/virtual_rows';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { useController } from '../../../platform/registry';
 import { WorkOrderListController, workOrderListTag } from '../controller/work_order_list_controller';
@@ -19,11 +20,7 @@ export function WorkOrderListTab({ status }: WorkOrderListTabProps) {
       onRefresh={controller.getData}
       onLoad={controller.getData}
       builder={(list) => (
-        <div className="work-order-list">
-          {list.map((item, i) => (
-            <WorkOrderItemWidget key={i} item={item} />
-          ))}
-        </div>
+        <VirtualRows className="work-order-list" items={list} gap={10} estimateRowHeight={110} renderItem={(item) => <WorkOrderItemWidget item={item} />} />
       )}
     />
   );
