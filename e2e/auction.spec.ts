@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { shot, watchProblems, signInSeededUser } from './support';
+import { shot, signInSeededUser, touchDrag, watchProblems } from './support';
 import { expectKnobAt } from './switch_knob';
 
 // The daily auction and the points pages: start a run, watch it grow and end, collect, speed a run
@@ -12,18 +12,6 @@ test.use({ viewport: { width: 375, height: 812 } });
 
 const signIn = signInSeededUser;
 
-/** A finger drag by the browser's own touch input. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function requests(request: APIRequestContext, path: string): Promise<Array<{ fields: Record<string, string>; status: number }>> {
   const reply = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);
@@ -218,10 +206,10 @@ test('profile, point, wallet, level and title pages from the drawer', async ({ p
       await shot(page, testInfo, 'points-desc-sheet');
       // A short drag puts it back; a swipe down closes it.
       const top = (await sheet.boundingBox())!;
-      await touchDrag(page, { x: 180, y: top.y + 20 }, { x: 180, y: top.y + 50 });
+      await touchDrag(page, { x: 180, y: top.y + 20 }, { x: 180, y: top.y + 50 }, 10);
       await expect(sheet).toBeVisible();
       await expect.poll(async () => (await sheet.boundingBox())?.y).toBeCloseTo(top.y, 0);
-      await touchDrag(page, { x: 180, y: top.y + 20 }, { x: 180, y: top.y + 220 });
+      await touchDrag(page, { x: 180, y: top.y + 20 }, { x: 180, y: top.y + 220 }, 10);
       await expect(sheet).toHaveCount(0);
       // And a tap beside it closes it too.
       await page.getByRole('button', { name: '介绍' }).click();

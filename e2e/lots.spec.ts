@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { shot as takeShot, watchProblems } from './support';
+import { shot as takeShot, touchDrag, watchProblems } from './support';
 
 // The auction house: home tab, paging and refresh, brands, a lot with its countdown and bids,
 // search and brand results, the category tab and the charity list.
@@ -32,18 +32,6 @@ async function openDashboard(page: Page, request: APIRequestContext): Promise<vo
   await expect(notice).toHaveCount(0);
 }
 
-/** A finger drag by the browser's own touch input. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const homeScroll = (page: Page) => page.locator('.home-tab .app-refresh-view');
 const homeCards = (page: Page) => page.locator('.home-tab__grid .goods-item');
