@@ -43,6 +43,11 @@ export class AuctionController extends BaseController {
   /** A collect (and the reload after it) is under way. */
   receiving = false;
   /**
+   * Nothing to show after the last load: it failed before any state had come, or its reply could not
+   * be read. The tab then offers to load again where its main button would be.
+   */
+  loadFailed = false;
+  /**
    * Each tick redraws only what it changes (the income and the countdown), not the whole tab: a tick
    * must stay far below a frame's budget on a slow phone. Every other change goes through `update()`.
    */
@@ -85,11 +90,23 @@ export class AuctionController extends BaseController {
   }
 
   async getData(): Promise<void> {
+    if (this.loadFailed) {
+      // The retry text gives way while the state loads again.
+      this.loadFailed = false;
+      this.update();
+    }
     const reply = await this.latest('state', () => ContractApi.state());
     // A newer reload replaced this one, or the tab has gone: nothing changes, no timer starts.
     if (reply === null) return;
     if (isOk(reply)) this.apply(reply.data);
+    // A failed reload keeps the state shown before; without one there is nothing to keep.
+    else if (this.auctionData === null) this.loadFailed = true;
     this.update();
+  }
+
+  /** A tap on the retry text; a second tap while that load runs sends nothing. */
+  retry(): void {
+    if (this.loadFailed) void this.getData();
   }
 
   private apply(data: unknown): void {
@@ -104,8 +121,10 @@ export class AuctionController extends BaseController {
       this.currOut = null;
       this.isEnd = null;
       this.tickEnd = null;
+      this.loadFailed = true;
       return;
     }
+    this.loadFailed = false;
     this.auctionData = data;
     this.currTime = currTime;
     this.currOut = MapUtils.doubleValue(data, 'curr_out');
