@@ -12,7 +12,6 @@ import { DecimalUtils } from '../../../utils/decimal_utils';
 import { AdReceive } from '../controller/ad_receive';
 import { AuctionController, NO_AUCTION_TEXT } from '../controller/auction_controller';
 import { AuctionPage } from './auction_page_open';
-import { TickScaleIn } from './tick_scale_in';
 import './auction_tab.css';
 
 export type AuctionTabProps = Record<string, never>;
@@ -49,19 +48,19 @@ function useUpdates(controller: AuctionController): void {
 }
 
 /**
- * Runs `paint` after every render and on each tick (`atTick` true). A tick writes its few characters
- * straight into the page: going through React once a second costs a slow phone several milliseconds.
+ * Runs `paint` after every render and on each tick. A tick writes its few characters straight into
+ * the page: going through React once a second costs a slow phone several milliseconds.
  */
-function useTickPaint(controller: AuctionController, paint: (atTick: boolean) => void): void {
+function useTickPaint(controller: AuctionController, paint: () => void): void {
   const latest = useRef(paint);
   useLayoutEffect(() => {
     latest.current = paint;
-    paint(false);
+    paint();
   });
-  useEffect(() => controller.ticks.subscribe(() => latest.current(true)), [controller]);
+  useEffect(() => controller.ticks.subscribe(() => latest.current()), [controller]);
 }
 
-/** Sets the text of `el` through its one text node, only when it differs: no element, no style changes. */
+/** Sets the text of `el` through its one text node, which changes no element and no style. */
 function writeText(el: HTMLElement | null, text: string): void {
   if (el === null) return;
   const node = el.firstChild;
@@ -72,31 +71,31 @@ function writeText(el: HTMLElement | null, text: string): void {
   }
 }
 
-/** The income figure; each new value scales in over 300 ms, on the compositor. */
+const incomeScaleIn: Keyframe[] = [
+  { transform: 'scale(0.6)', opacity: 0.4 },
+  { transform: 'scale(1)', opacity: 1 },
+];
+
+/** The income figure; each new value scales in over 300 ms (transform and opacity only, so it runs off the main thread). */
 const Income = memo(function Income({ controller }: LiveProps) {
   useUpdates(controller);
   const ref = useRef<HTMLDivElement>(null);
-  const shown = useRef<{ out: number | null; scaleIn: TickScaleIn | null }>({ out: controller.currOut, scaleIn: null });
-  useTickPaint(controller, (atTick) => {
+  const shown = useRef<{ out: number | null; animation: Animation | null }>({ out: controller.currOut, animation: null });
+  useTickPaint(controller, () => {
     const el = ref.current;
-    if (el === null) return;
     writeText(el, incomeText(controller));
-    const state = shown.current;
-    state.scaleIn ??= new TickScaleIn(el);
-    if (state.out === controller.currOut) {
-      if (atTick) state.scaleIn.rest();
-      return;
+    const currOut = controller.currOut;
+    if (el === null || shown.current.out === currOut) return;
+    shown.current.out = currOut;
+    const running = shown.current.animation;
+    if (running !== null) {
+      // The same animation again from its start: nothing new to build.
+      running.currentTime = 0;
+      running.play();
+    } else if (typeof el.animate === 'function') {
+      shown.current.animation = el.animate(incomeScaleIn, { duration: 300, easing: 'ease-out' });
     }
-    state.out = controller.currOut;
-    state.scaleIn.changed(atTick);
   });
-  useEffect(() => {
-    const state = shown.current;
-    return () => {
-      state.scaleIn?.dispose();
-      state.scaleIn = null;
-    };
-  }, []);
   // The text sits in an inner box: a flex item is never laid out on its own, a block inside one can be.
   return (
     <div className="auction-tab__income" data-testid="auction-income">
