@@ -27,6 +27,39 @@ function contentSecurityPolicyPlugin(apiBaseUrl: string, devServer: boolean): Pl
   };
 }
 
+/** V8's compile hint; it counts only as the script's first line. */
+const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Almost every function of the start-up script runs for the first screen. The hint has V8 compile it
+ * whole while it streams in, off the main thread, instead of one function at a time on first call,
+ * which made the first render of the sign-in a long task of its own. Added last, so it stays the
+ * first line (the preload helper is put in front of the code late in the build).
+ */
+function compileHintPlugin(): Plugin {
+  return {
+    name: 'tollivo-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = COMPILE_WHOLE_HINT + chunk.code;
+          // One more line in front: the source map starts with an empty line.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapAsset = bundle[`${chunk.fileName}.map`];
+          if (mapAsset?.type === 'asset' && typeof mapAsset.source === 'string') {
+            const map = JSON.parse(mapAsset.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapAsset.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') {
@@ -36,7 +69,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env.VITE_API_BASE_URL ?? '', command === 'serve')],
+    plugins: [react(), contentSecurityPolicyPlugin(env.VITE_API_BASE_URL ?? '', command === 'serve'), compileHintPlugin()],
     define: {
       __DEV_GALLERY__: JSON.stringify(mode !== 'production'),
       __APP_VERSION__: JSON.stringify(appVersion),

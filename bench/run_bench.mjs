@@ -1,7 +1,9 @@
 // Cold-start benchmark: builds the app, serves it with the fake API server, and loads it in headless
 // Chromium with 4x CPU throttling. Prints the median of 7 cold loads of
-//   - the time until the sign-in form is interactive (rendered, and the launch cover gone), and
-//   - the JavaScript loaded before that moment, in gzip bytes.
+//   - the time until the sign-in form is interactive (rendered, and the launch cover gone),
+//   - the JavaScript loaded before that moment, in gzip bytes, and
+//   - the two main-thread tasks of start-up (from a trace): the one that evaluates the script, and the
+//     one that renders the sign-in behind the launch cover.
 // Then, with the auction tab on screen during a running auction, the main-thread time of each
 // one-second tick (the tick itself, the redraw it causes and the layout after it): median and worst of 60.
 // Then opens the home tab with 300 lots and the market tab with 300 buy requests and scrolls each to the end
@@ -83,6 +85,7 @@ function installProbe() {
   const check = () => {
     if (marks.form === undefined && document.querySelector('input[placeholder="请输入手机号"]')) {
       marks.form = performance.now();
+      performance.mark('bench-form');
     }
     if (marks.form !== undefined && marks.coverGone === undefined) {
       const cover = document.getElementById('launch-cover');
@@ -106,6 +109,7 @@ async function coldLoad(browser, origin) {
     bodies.set(url, response.body().catch(() => Buffer.alloc(0)));
   });
 
+  await browser.startTracing(page, { categories: ['toplevel', 'v8', 'blink.user_timing'] });
   await page.goto(origin + '/', { waitUntil: 'commit' });
   await page.waitForSelector(PHONE_INPUT, { state: 'visible', timeout: 60000 });
   const marks = await page.waitForFunction(
@@ -117,6 +121,7 @@ async function coldLoad(browser, origin) {
     { timeout: 60000, polling: 50 },
   ).then((handle) => handle.jsonValue());
   const interactive = Math.max(marks.form, marks.coverGone);
+  const tasks = startTasks(JSON.parse(String(await browser.stopTracing())));
   // The form takes a tap: the button answers with the agreement reminder.
   await page.locator(PHONE_INPUT).click({ timeout: 10000 });
 
@@ -132,7 +137,27 @@ async function coldLoad(browser, origin) {
     gzipBytes += gzipSync(body, { level: 9 }).length;
   }
   await context.close();
-  return { formMs: marks.form, interactiveMs: interactive, gzipBytes, scripts: scripts.length };
+  return { formMs: marks.form, interactiveMs: interactive, gzipBytes, scripts: scripts.length, ...tasks };
+}
+
+/**
+ * The two start-up tasks of the page's main thread in a trace: the longest task that evaluates a module
+ * script, and the task in which the sign-in form appeared (the probe's "bench-form" mark). Milliseconds.
+ */
+function startTasks(trace) {
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const mark = events.find((e) => e.name === 'bench-form');
+  if (!mark) return { scriptTaskMs: NaN, renderTaskMs: NaN };
+  const onMain = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X');
+  const tasks = onMain.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
+  const around = (ts) => tasks.filter((t) => t.ts <= ts && ts <= t.ts + t.dur).reduce((a, t) => (a && a.dur >= t.dur ? a : t), null);
+  const render = around(mark.ts);
+  const script = onMain
+    .filter((e) => e.name === 'v8.evaluateModule')
+    .map((e) => around(e.ts))
+    .filter((t) => t !== null)
+    .reduce((a, t) => (a && a.dur >= t.dur ? a : t), null);
+  return { scriptTaskMs: script ? script.dur / 1000 : NaN, renderTaskMs: render ? render.dur / 1000 : NaN };
 }
 
 const TICKS = Number(process.env.BENCH_TICKS) || 60;
@@ -210,7 +235,8 @@ async function mainBench() {
       results.push(result);
       console.log(
         `run ${i + 1}/${runs}: form rendered ${result.formMs.toFixed(0)} ms, interactive ${result.interactiveMs.toFixed(0)} ms, ` +
-          `${result.scripts} scripts, ${(result.gzipBytes / 1024).toFixed(1)} KiB gzip`,
+          `${result.scripts} scripts, ${(result.gzipBytes / 1024).toFixed(1)} KiB gzip, ` +
+        `script task ${result.scriptTaskMs.toFixed(0)} ms, render task ${result.renderTaskMs.toFixed(0)} ms`,
       );
     }
     const version = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
@@ -219,6 +245,10 @@ async function mainBench() {
     console.log(`  sign-in form interactive (median): ${median(results.map((r) => r.interactiveMs)).toFixed(0)} ms`);
     console.log(`    of which form rendered behind the launch cover: ${median(results.map((r) => r.formMs)).toFixed(0)} ms`);
     console.log(`  JavaScript before it (median): ${median(results.map((r) => r.gzipBytes))} bytes gzip`);
+    console.log(`  start-up task evaluating the script (median): ${median(results.map((r) => r.scriptTaskMs)).toFixed(0)} ms`);
+    console.log(
+      `  start-up task rendering the sign-in (median): ${median(results.map((r) => r.renderTaskMs)).toFixed(0)} ms (target < 80 ms)`,
+    );
     const ticks = await auctionTicks(browser, origin);
     console.log(
       `  auction tick, main thread (${ticks.length} ticks): median ${median(ticks).toFixed(2)} ms, worst ${Math.max(...ticks).toFixed(2)} ms (target < 2 ms)`,

@@ -32,6 +32,11 @@ export class DecimalUtils {
     return toBig(a).div(divisor).round(decimals).toNumber();
   }
 
+  /** The exact decimal of `value`, for a step added many times without reading it again each time. */
+  static exact(value: DecimalInput): Big {
+    return toBig(value);
+  }
+
   /** Fixed decimals, rounded half up: `toFixed(1.005, 2)` is "1.01". */
   static toFixed(value: DecimalInput, decimals: number): string {
     return toBig(value).toFixed(decimals);

@@ -8,6 +8,7 @@ import { audioPlayer } from '../../../platform/audio';
 import { VersionedNotifier } from '../../../platform/registry';
 import type { AudioPlayer } from '../../../platform/audio';
 import { DecimalUtils } from '../../../utils/decimal_utils';
+import type { DecimalInput } from '../../../utils/decimal_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
 
 /** The collect sound, under the app's "assets/" folder. */
@@ -42,10 +43,18 @@ export class AuctionController extends BaseController {
   /** A collect (and the reload after it) is under way. */
   receiving = false;
   /**
+   * Nothing to show after the last load: it failed before any state had come, or its reply could not
+   * be read. The tab then offers to load again where its main button would be.
+   */
+  loadFailed = false;
+  /**
    * Each tick redraws only what it changes (the income and the countdown), not the whole tab: a tick
    * must stay far below a frame's budget on a slow phone. Every other change goes through `update()`.
    */
   readonly ticks = new TickNotifier();
+  /** Read once per load, so a tick parses nothing: `end_time_unix` and `second` of the state shown. */
+  private tickEnd: number | null = null;
+  private tickStep: DecimalInput = 0;
 
   get isStart(): boolean | null {
     const start = this.auctionData?.start;
@@ -58,6 +67,11 @@ export class AuctionController extends BaseController {
 
   get secondStep(): number {
     return MapUtils.doubleValue(this.auctionData, 'second');
+  }
+
+  /** Seconds from the server's time to the end of the run (of the state shown); null without both. */
+  get secondsLeft(): number | null {
+    return this.currTime === null || this.tickEnd === null ? null : this.tickEnd - this.currTime;
   }
 
   /** The start request (and the reload after it) is under way. */
@@ -76,11 +90,23 @@ export class AuctionController extends BaseController {
   }
 
   async getData(): Promise<void> {
+    if (this.loadFailed) {
+      // The retry text gives way while the state loads again.
+      this.loadFailed = false;
+      this.update();
+    }
     const reply = await this.latest('state', () => ContractApi.state());
     // A newer reload replaced this one, or the tab has gone: nothing changes, no timer starts.
     if (reply === null) return;
     if (isOk(reply)) this.apply(reply.data);
+    // A failed reload keeps the state shown before; without one there is nothing to keep.
+    else if (this.auctionData === null) this.loadFailed = true;
     this.update();
+  }
+
+  /** A tap on the retry text; a second tap while that load runs sends nothing. */
+  retry(): void {
+    if (this.loadFailed) void this.getData();
   }
 
   private apply(data: unknown): void {
@@ -94,11 +120,16 @@ export class AuctionController extends BaseController {
       this.currTime = null;
       this.currOut = null;
       this.isEnd = null;
+      this.tickEnd = null;
+      this.loadFailed = true;
       return;
     }
+    this.loadFailed = false;
     this.auctionData = data;
     this.currTime = currTime;
     this.currOut = MapUtils.doubleValue(data, 'curr_out');
+    this.tickEnd = endTime;
+    this.tickStep = DecimalUtils.exact(MapUtils.doubleValue(data, 'second'));
     if (!start || currTime === null || endTime === null) return;
     this.isEnd = currTime >= endTime;
     this.stopTimer();
@@ -108,12 +139,12 @@ export class AuctionController extends BaseController {
   /** One tick of a running auction. */
   updateOut(): void {
     if (this.auctionData?.start !== true) return;
-    const endTime = this.endTime;
+    const endTime = this.tickEnd;
     if (this.currTime === null || endTime === null) {
       this.stopTimer();
       return;
     }
-    this.currOut = DecimalUtils.add(this.currOut ?? 0, this.secondStep);
+    this.currOut = DecimalUtils.add(this.currOut ?? 0, this.tickStep);
     this.currTime += 1;
     this.isEnd = this.currTime >= endTime;
     if (this.isEnd) {

@@ -6,6 +6,7 @@ import { Registry } from '../../../platform/registry';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
+import { AuctionController } from '../controller/auction_controller';
 import { AuctionShopController } from '../controller/auction_shop_controller';
 import { productText, sliderQuantity } from '../widget/create_auction_dialog';
 import { AuctionPage } from './auction_page';
@@ -74,6 +75,41 @@ describe('AuctionTab', () => {
     await flush();
     expect(area.calls.receive).toEqual([[77]]);
     expect(ToastUtils.visibleTexts()).toContain('领取成功');
+  });
+
+  it.each([
+    ['a refused first load', failed('服务繁忙')],
+    ['a first load that does not reach the server', failed('网络请求异常，请检查网络', -5000)],
+    ['a success without a readable state', ok({ id: 3, start: 'false', curr_time: 5 })],
+    ['a running state without its end', ok({ ...RUNNING, end_time_unix: null })],
+  ])('%s: the retry text stands in the button\'s place and loads again once when tapped', async (_name, reply) => {
+    const area = fakeArea(ContractApi, { state: reply });
+    await renderPage(AuctionTab);
+    await flush();
+    expect(screen.queryByText('开始拍卖')).toBeNull();
+    const retry = screen.getByText('获取数据失败，点击重试');
+    expect(retry.closest('.auction-tab__bottom')).not.toBeNull();
+    area.on('state', ok({ id: 3, start: false, curr_time: 5, today_received: '0.5' }));
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    await flush();
+    expect(area.calls.state).toHaveLength(2);
+    expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
+    expect(screen.getByRole('button', { name: '开始拍卖' })).toBeInTheDocument();
+    expect(screen.getByTestId('auction-income')).toHaveTextContent('0.5');
+  });
+
+  it('a failed reload keeps the state shown, without the retry text', async () => {
+    const area = fakeArea(ContractApi, { state: ok({ id: 3, start: false, curr_time: 5, today_received: '0.5' }) });
+    await renderPage(AuctionTab);
+    await flush();
+    area.on('state', failed('服务繁忙'));
+    const controller = Registry.find(AuctionController);
+    await act(() => controller.getData());
+    expect(screen.getByRole('button', { name: '开始拍卖' })).toBeInTheDocument();
+    expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
   });
 
   it('the main button starts an idle run', async () => {

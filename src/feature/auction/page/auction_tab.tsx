@@ -1,6 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { countdownBoxParts } from '../../../core/widget/j_countdown_timer';
+import { DataState } from '../../../core/mvvm/data_state';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
+import { StateWidget } from '../../../core/widget/state_widget';
 import { MapUtils } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { useController } from '../../../platform/registry';
@@ -107,8 +109,8 @@ function CountdownBoxes({ controller }: LiveProps) {
   const timer = useRef<HTMLSpanElement>(null);
   const boxes = [useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null), useRef<HTMLSpanElement>(null)];
   useTickPaint(controller, () => {
-    const { currTime, endTime } = controller;
-    const numbers = currTime === null || endTime === null ? null : countdownBoxParts(endTime - currTime);
+    const left = controller.secondsLeft;
+    const numbers = left === null ? null : countdownBoxParts(left);
     if (timer.current !== null && timer.current.hidden !== (numbers === null)) timer.current.hidden = numbers === null;
     if (numbers !== null) boxes.forEach((box, i) => writeText(box.current, numbers[i]));
   });
@@ -208,14 +210,24 @@ export function AuctionTab(_props: AuctionTabProps) {
   const { isStart, isEnd, auctionData } = controller;
   const running = isStart === true && isEnd !== true;
   // Stable handlers, so the parts that do not change skip the redraw of each tick.
-  const [handlers] = useState(() => ({ main: () => onMainTap(controller), ad: () => watchAd(controller) }));
+  const [handlers] = useState(() => ({
+    main: () => onMainTap(controller),
+    ad: () => watchAd(controller),
+    retry: () => controller.retry(),
+  }));
 
   const body = (
     <div className="auction-tab" data-testid="auction-tab">
       <Header controller={controller} />
       <Background still={MapUtils.intValue(auctionData, 'status') === 2} />
       <div className="auction-tab__bottom">
-        {isStart !== null && <MainButton isStart={isStart} running={running} onTap={handlers.main} />}
+        {controller.loadFailed ? (
+          <div className="auction-tab__retry">
+            <StateWidget state={DataState.failed} onRetry={handlers.retry} />
+          </div>
+        ) : (
+          isStart !== null && <MainButton isStart={isStart} running={running} onTap={handlers.main} />
+        )}
         <Countdown controller={controller} />
       </div>
       <AdButton onTap={handlers.ad} />
