@@ -36,11 +36,11 @@ export const GoodsItemWidget = memo(function GoodsItemWidget({ item }: GoodsItem
   return (
     <JCard
       className="goods-item"
-      padding={0}
       onTap={() => void GoodsInfoPage.start(MapUtils.intValue(item, 'id'))}
       child={
         <div className="goods-item__body">
-          <CoreImage className="goods-item__poster" url={MapUtils.stringValue(item, 'poster')} fit="cover" width="100%" borderRadius="10px 10px 0 0" />
+          {/* Full width, its top corners rounded by the card's own clip (.goods-item). */}
+          <CoreImage className="goods-item__poster" url={MapUtils.stringValue(item, 'poster')} fit="cover" />
           <div className="goods-item__text">
             <div className="goods-item__name">{MapUtils.stringValue(item, 'goods_name')}</div>
             <div className="goods-item__price-line">
