@@ -27,7 +27,7 @@ const LISTS = {
 
 // Runs in the page before its scripts: long tasks and frame gaps while scrolling.
 function installProbe() {
-  const probe = { longest: 0, longTasks: 0, frames: 0, dropped: 0, recording: false };
+  const probe = { longest: 0, longTasks: 0, frames: 0, dropped: 0, recording: false, scrolled: false };
   window.__homeBench = probe;
   try {
     new PerformanceObserver((list) => {
@@ -42,7 +42,7 @@ function installProbe() {
   }
   let last = 0;
   const frame = (now) => {
-    if (probe.recording && last > 0) {
+    if (probe.recording && !probe.scrolled && last > 0) {
       probe.frames += 1;
       probe.dropped += Math.max(0, Math.round((now - last) / (1000 / 60)) - 1);
     }
@@ -86,9 +86,12 @@ async function runListBench(browser, origin, cpuSlowdown, list) {
       while (performance.now() < deadline) {
         el.scrollBy({ top: 700 });
         await new Promise((resolve) => setTimeout(resolve, 120));
-        if (el.querySelector('.app-refresh-footer')?.textContent === '—我已经到底啦—') return true;
+        if (el.querySelector('.app-refresh-footer')?.textContent === '—我已经到底啦—') break;
       }
-      return false;
+      // Frames are counted until the scrolling ends: idle frames after it would water the share down.
+      // Long tasks still count (they are reported after they end).
+      window.__homeBench.scrolled = true;
+      return performance.now() < deadline;
     }, list.scroll);
     if (!reached) throw new Error(`the ${list.title} list did not reach its end within 3 minutes`);
     await page.waitForTimeout(500);

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appColors } from '../theme/app_theme';
+import './j_button.css';
 
 export type JButtonProps = {
   child?: ReactNode;
@@ -20,24 +21,18 @@ export const jButtonDefaults = {
 /** The box of `JTextButton`: brand red with a tap action, grey and inert without one. */
 export function JButton({ child, height, width, shadow, onTap, margin }: JButtonProps) {
   const enabled = onTap !== undefined;
+  // Sizes, colour and the shadow asked for inline; the rest of the look comes from j_button.css.
   const style: CSSProperties = {
     height,
     width,
     margin,
-    boxSizing: 'border-box',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: jButtonDefaults.radius,
     backgroundColor: enabled ? jButtonDefaults.enabledColor : jButtonDefaults.disabledColor,
     boxShadow: shadow ? jButtonDefaults.shadow : undefined,
-    cursor: enabled ? 'pointer' : 'default',
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
   };
+  const classes = enabled ? 'j-button j-button--enabled' : 'j-button';
   return (
     <div
-      className="j-button"
+      className={classes}
       role="button"
       aria-disabled={!enabled}
       tabIndex={enabled ? 0 : -1}

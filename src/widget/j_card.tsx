@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './j_card.css';
 
 export type JCardProps = {
   child?: ReactNode;
@@ -20,22 +21,19 @@ export const jCardDefaults = {
 
 /** A rounded card with a soft shadow; the whole card takes the tap. */
 export function JCard({ child, color, width, height, margin, padding, onTap, className, style }: JCardProps) {
-  const box: CSSProperties = {
-    width,
-    height,
-    margin,
-    padding,
-    boxSizing: 'border-box',
-    backgroundColor: color ?? jCardDefaults.color,
-    borderRadius: jCardDefaults.radius,
-    boxShadow: jCardDefaults.shadow,
-    cursor: onTap ? 'pointer' : undefined,
-    ...style,
-  };
+  // The default look comes from `.j-card` (j_card.css); only what the caller gives is set inline.
+  const given: CSSProperties = {};
+  if (width !== undefined) given.width = width;
+  if (height !== undefined) given.height = height;
+  if (margin !== undefined) given.margin = margin;
+  if (padding !== undefined) given.padding = padding;
+  if (color !== undefined) given.backgroundColor = color;
+  const box = style === undefined ? given : { ...given, ...style };
+  const classes = ['j-card', onTap ? 'j-card--tappable' : undefined, className].filter(Boolean).join(' ');
   return (
     <div
-      className={['j-card', className].filter(Boolean).join(' ')}
-      style={box}
+      className={classes}
+      style={Object.keys(box).length === 0 ? undefined : box}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
     >

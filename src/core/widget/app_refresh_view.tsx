@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { LoggerUtils } from '../utils/logger_utils';
@@ -9,7 +9,7 @@ import {
   buildAppRefreshHeader,
   refreshHeaderText,
 } from './app_refresh_header_footer';
-import type { AppRefreshFooterConfig, AppRefreshHeaderConfig } from './app_refresh_header_footer';
+import type { AppRefreshFooterConfig, AppRefreshHeaderConfig, PullStatus } from './app_refresh_header_footer';
 import { RefreshController, RefreshLoadFailure } from './refresh_controller';
 import type { RefreshFooterStatus } from './refresh_controller';
 import { RefreshScrollContext } from './virtual_rows';
@@ -81,6 +81,19 @@ function LoadFooter({ root, config, status, load }: LoadFooterProps) {
   );
 }
 
+// The pull area is drawn again only when its own settings change. What scrolls in it (the caller's
+// content and the load footer) reaches it through this context, so a page that arrives redraws the
+// content without drawing the pull area again or binding its gesture anew.
+const RefreshBodyContext = createContext<ReactNode>(null);
+
+function RefreshBody() {
+  return useContext(RefreshBodyContext);
+}
+
+const refreshBody = <RefreshBody />;
+
+const PullArea = memo(PullToRefresh);
+
 /**
  * The app's scrolling view with the pull-down header above its content and the load footer below it.
  * Fills its parent's height.
@@ -129,7 +142,17 @@ export function AppRefreshView(props: AppRefreshViewProps) {
     };
   }, [controller]);
 
-  const pull = onRefresh === undefined ? undefined : () => controller.runRefresh(onRefresh);
+  const canPull = onRefresh !== undefined;
+  // The same function between draws (the pull area is memoised); it runs the action of the latest draw.
+  const pull = useCallback(async () => {
+    const refresh = latest.current.onRefresh;
+    if (refresh !== undefined) await controller.runRefresh(refresh);
+  }, [controller]);
+  const refreshFailed = snapshot.refreshFailed;
+  const renderText = useCallback(
+    (status: PullStatus) => <AppRefreshHeaderLine config={header} text={refreshHeaderText(header, status, refreshFailed)} />,
+    [header, refreshFailed],
+  );
 
   const load =
     onLoad === undefined
@@ -167,21 +190,27 @@ export function AppRefreshView(props: AppRefreshViewProps) {
           </div>
         )}
       </div>
-      <PullToRefresh
-        onRefresh={pull}
-        disabled={pull === undefined || openHeader !== 'closed'}
-        headHeight={header.height}
-        threshold={header.triggerDistance}
-        completeDelay={header.completeDuration}
-        renderText={(status) => (
-          <AppRefreshHeaderLine config={header} text={refreshHeaderText(header, status, snapshot.refreshFailed)} />
-        )}
+      <RefreshBodyContext
+        value={
+          <>
+            <RefreshScrollContext value={scrollElement}>{children}</RefreshScrollContext>
+            {load !== undefined && (
+              <LoadFooter root={scrollElement} config={footer} status={snapshot.footer} load={load} />
+            )}
+          </>
+        }
       >
-        <RefreshScrollContext value={scrollElement}>{children}</RefreshScrollContext>
-        {load !== undefined && (
-          <LoadFooter root={scrollElement} config={footer} status={snapshot.footer} load={load} />
-        )}
-      </PullToRefresh>
+        <PullArea
+          onRefresh={canPull ? pull : undefined}
+          disabled={!canPull || openHeader !== 'closed'}
+          headHeight={header.height}
+          threshold={header.triggerDistance}
+          completeDelay={header.completeDuration}
+          renderText={renderText}
+        >
+          {refreshBody}
+        </PullArea>
+      </RefreshBodyContext>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CoreImage } from './core_image';
 
@@ -9,33 +10,58 @@ describe('CoreImage', () => {
     expect(box.childElementCount).toBe(0);
   });
 
-  it('shows the placeholder while loading and the picture once loaded', () => {
-    const { container } = render(<CoreImage url="https://img.example.com/a.png" width={100} height={100} fit="cover" />);
+  it('shows the placeholder while loading and the picture once loaded, without drawing again', () => {
+    const renders = vi.fn();
+    const { container } = render(
+      <Profiler id="picture" onRender={renders}>
+        <CoreImage url="https://img.example.com/a.png" width={100} height={100} fit="cover" />
+      </Profiler>,
+    );
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img).toHaveAttribute('loading', 'lazy');
     expect(img).toHaveAttribute('decoding', 'async');
     expect(img.hasAttribute('srcset')).toBe(false);
-    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+    expect(img).toHaveClass('core-image__img--cover');
+    // Loading: the placeholder shows; the picture is not marked loaded, so it stays invisible over it.
+    expect(screen.getByTestId('image-placeholder')).toBeVisible();
+    expect(img).not.toHaveAttribute('data-state', 'loaded');
+    renders.mockClear();
     fireEvent.load(img);
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
-    expect(img.style.opacity).toBe('');
-    expect(img.style.objectFit).toBe('cover');
+    expect(screen.getByTestId('image-placeholder')).not.toBeVisible();
+    expect(img).toHaveAttribute('data-state', 'loaded');
+    expect(img).toBeVisible();
+    // The swap is made on the elements: a list that scrolls while pictures arrive draws nothing for them.
+    expect(renders).not.toHaveBeenCalled();
   });
 
   it('falls back to the default placeholder when loading fails', () => {
     const { container } = render(<CoreImage url="https://img.example.com/broken.png" width={50} height={50} />);
-    fireEvent.error(container.querySelector('img') as HTMLImageElement);
-    expect(container.querySelector('img')).toBeNull();
+    const img = container.querySelector('img') as HTMLImageElement;
+    fireEvent.error(img);
+    expect(img).not.toBeVisible();
+    expect(img).not.toHaveAttribute('data-state', 'loaded');
+    expect(screen.getByTestId('image-placeholder')).toBeVisible();
     expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.05)' });
+  });
+
+  it('keeps the swap when the picture is drawn again, and starts over for a new address', () => {
+    const { container, rerender } = render(<CoreImage url="https://x.example/a.png" className="one" />);
+    fireEvent.load(container.querySelector('img') as HTMLImageElement);
+    rerender(<CoreImage url="https://x.example/a.png" className="two" />);
+    expect(container.querySelector('img')).toHaveAttribute('data-state', 'loaded');
+    expect(screen.getByTestId('image-placeholder')).not.toBeVisible();
+    rerender(<CoreImage url="https://x.example/b.png" className="two" />);
+    expect(container.querySelector('img')).not.toHaveAttribute('data-state');
+    expect(screen.getByTestId('image-placeholder')).toBeVisible();
   });
 
   it('shows a given placeholder on failure, and for an empty address without loading', () => {
     const { container, rerender } = render(<CoreImage url="https://x.example/a.png" placeholder={<i>占位</i>} />);
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
-    expect(screen.getByText('占位')).toBeInTheDocument();
+    expect(screen.getByText('占位')).toBeVisible();
     rerender(<CoreImage url="" placeholder={<i>占位</i>} />);
     expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByText('占位')).toBeInTheDocument();
+    expect(screen.getByText('占位')).toBeVisible();
   });
 
   it('starts loading again when the address changes', () => {

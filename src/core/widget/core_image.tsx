@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import { ImagePlaceholder } from './image_placeholder';
+import './core_image.css';
 
 export type CoreImageFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -25,9 +25,12 @@ export const coreImageDefaults = {
   alt: '',
 } as const satisfies Partial<CoreImageProps>;
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+// The fits of list pictures are classes; the two of single pictures (previews) stay inline.
+function imageClass(fit: CoreImageFit): string {
+  return fit === 'fitWidth' || fit === 'fitHeight' ? 'core-image__img' : `core-image__img core-image__img--${fit}`;
+}
 
-function imageStyle(fit: CoreImageFit, boxHasHeight: boolean): CSSProperties {
+function imageStyle(fit: CoreImageFit, boxHasHeight: boolean): CSSProperties | undefined {
   const base: CSSProperties = { display: 'block', width: '100%', height: '100%', objectPosition: 'center' };
   switch (fit) {
     case 'fitWidth':
@@ -37,23 +40,34 @@ function imageStyle(fit: CoreImageFit, boxHasHeight: boolean): CSSProperties {
         : { ...base, height: 'auto' };
     case 'fitHeight':
       return { ...base, width: 'auto', maxWidth: 'none', margin: '0 auto' };
-    case 'scaleDown':
-      return { ...base, objectFit: 'scale-down' };
     default:
-      return { ...base, objectFit: fit };
+      return undefined;
   }
+}
+
+// The swap from placeholder to picture is done on the elements themselves: a picture that arrives
+// while a list scrolls costs no render. React sets neither attribute, so a later render keeps them.
+function showLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  img.dataset.state = 'loaded';
+  const placeholder = img.nextElementSibling;
+  if (placeholder instanceof HTMLElement) placeholder.hidden = true;
+}
+
+function showFailed(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  img.dataset.state = 'failed';
+  img.hidden = true;
 }
 
 function NetworkPicture(props: CoreImageProps & { url: string }) {
   const { url, placeholder, alt } = props;
   const fit = props.fit ?? coreImageDefaults.fit;
-  // An empty address cannot load: show the placeholder without asking the network.
-  const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
   const cover = placeholder ?? <ImagePlaceholder />;
-  const showPicture = state === 'loaded';
   return (
     <>
-      {url !== '' && state !== 'failed' && (
+      {/* An empty address cannot load: the placeholder alone, without asking the network. */}
+      {url !== '' && (
         // The browser decodes a picture at its natural size and scales it to the box; the box is
         // the only size we give (no srcset), so the decode-at-box-width rule of a native image
         // cache has no counterpart here. Lazy loading and async decoding keep lists smooth.
@@ -63,15 +77,13 @@ function NetworkPicture(props: CoreImageProps & { url: string }) {
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          style={{
-            ...imageStyle(fit, props.height !== undefined),
-            ...(showPicture ? {} : { position: 'absolute', opacity: 0, pointerEvents: 'none' }),
-          }}
+          className={imageClass(fit)}
+          style={imageStyle(fit, props.height !== undefined)}
+          onLoad={showLoaded}
+          onError={showFailed}
         />
       )}
-      {!showPicture && <div className="core-image__placeholder" style={{ width: '100%', height: '100%' }}>{cover}</div>}
+      <div className="core-image__placeholder">{cover}</div>
     </>
   );
 }
@@ -80,21 +92,22 @@ function NetworkPicture(props: CoreImageProps & { url: string }) {
 export function CoreImage(props: CoreImageProps) {
   const { url, width, height, borderRadius, className, style } = props;
   const shape = props.shape ?? coreImageDefaults.shape;
-  const clip: CSSProperties = shape === 'circle'
-    ? { borderRadius: '50%', overflow: 'hidden' }
-    : borderRadius !== undefined ? { borderRadius, overflow: 'hidden' } : { overflow: 'hidden' };
-  const box: CSSProperties = {
-    position: 'relative',
-    width,
-    height,
-    flexShrink: 0,
-    boxSizing: 'border-box',
-    ...(url === null || url === undefined ? {} : clip),
-    ...style,
-  };
+  const hasPicture = url !== null && url !== undefined;
+  // Position, clip and sizing rules come from core_image.css; only what the caller gives is inline.
+  const box: CSSProperties = {};
+  if (width !== undefined) box.width = width;
+  if (height !== undefined) box.height = height;
+  // A rounded clip is given inline with its radius; a plain one comes from `.core-image--clip`.
+  const radius = shape === 'circle' ? '50%' : borderRadius;
+  if (hasPicture && radius !== undefined) {
+    box.borderRadius = radius;
+    box.overflow = 'hidden';
+  }
+  const boxStyle = style === undefined ? box : { ...box, ...style };
+  const classes = ['core-image', hasPicture ? 'core-image--clip' : undefined, className].filter(Boolean).join(' ');
   return (
-    <div className={['core-image', className].filter(Boolean).join(' ')} style={box}>
-      {url !== null && url !== undefined && <NetworkPicture key={url} {...props} url={url} />}
+    <div className={classes} style={Object.keys(boxStyle).length === 0 ? undefined : boxStyle}>
+      {hasPicture && <NetworkPicture key={url} {...props} url={url} />}
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { CoreImage } from '../../../core/widget/core_image';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { JCard } from '../../../widget/j_card';
-import { AssetImage } from '../../../widget/asset_image';
 import { GoodsInfoPage } from './goods_info_page_open';
 import './goods_item_widget.css';
 
@@ -37,15 +36,15 @@ export const GoodsItemWidget = memo(function GoodsItemWidget({ item }: GoodsItem
   return (
     <JCard
       className="goods-item"
-      padding={0}
       onTap={() => void GoodsInfoPage.start(MapUtils.intValue(item, 'id'))}
       child={
         <div className="goods-item__body">
-          <CoreImage className="goods-item__poster" url={MapUtils.stringValue(item, 'poster')} fit="cover" width="100%" borderRadius="10px 10px 0 0" />
+          {/* Full width, its top corners rounded by the card's own clip (.goods-item). */}
+          <CoreImage className="goods-item__poster" url={MapUtils.stringValue(item, 'poster')} fit="cover" />
           <div className="goods-item__text">
             <div className="goods-item__name">{MapUtils.stringValue(item, 'goods_name')}</div>
             <div className="goods-item__price-line">
-              <AssetImage path="assets/images/common/coin.png" width={14} height={14} className="goods-item__coin" />
+              <span className="goods-item__coin" data-asset="assets/images/common/coin.png" aria-hidden />
               <span className="goods-item__price">{line.price}</span>
               {line.suffix !== null && <span className="goods-item__suffix">{line.suffix}</span>}
               {line.bidCount !== null && <span className="goods-item__bids">{line.bidCount}</span>}
