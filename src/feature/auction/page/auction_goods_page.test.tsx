@@ -68,7 +68,12 @@ describe('AuctionGoodsPage', () => {
 
   it('drops a later page that lands after a new search', async () => {
     const page2 = deferred<JsonMap>();
-    const area = await open({ searchMode: true }, (q) => (q.page === 2 ? page2.promise : ok({ data: lots(q.name ?? '全部', q.page === 1 ? 10 : 0) })), true);
+    // Only the page 2 of the old search is held; the new search may ask its own page 2 at once.
+    const area = await open(
+      { searchMode: true },
+      (q) => (q.page === 2 && q.name == null ? page2.promise : ok({ data: lots(q.name ?? '全部', q.page === 1 ? 10 : 0) })),
+      true,
+    );
     await waitFor(() => expect(names()).toHaveLength(10));
     await waitFor(() => expect(queries(area).some((q) => q.page === 2)).toBe(true));
     fireEvent.change(screen.getByPlaceholderText('搜索竞品'), { target: { value: '表' } });
