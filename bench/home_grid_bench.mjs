@@ -60,7 +60,8 @@ async function runListBench(browser, origin, cpuSlowdown, list) {
   await post(...list.seed);
   const { token } = await (await post('/__fake/login')).json();
 
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  // A phone: a touch screen and no mouse pointer, so the browser has no hover to keep up with while scrolling.
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript((value) => window.localStorage.setItem('tollivo.spAccessToken', value), token);
   await page.addInitScript(installProbe);
@@ -70,9 +71,9 @@ async function runListBench(browser, origin, cpuSlowdown, list) {
     await page.goto(origin + '/');
     const notice = page.getByRole('dialog', { name: '公告' });
     await notice.waitFor({ state: 'visible', timeout: 60000 });
-    await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('navigator-mask').tap({ position: { x: 10, y: 10 } });
     await notice.waitFor({ state: 'detached', timeout: 10000 });
-    if (list.tab !== null) await page.getByRole('tab', { name: list.tab }).click({ timeout: 30000 });
+    if (list.tab !== null) await page.getByRole('tab', { name: list.tab }).tap({ timeout: 30000 });
     await page.locator(list.rows).nth(3).waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
 

@@ -8,7 +8,7 @@
 // one-second tick (the tick itself, the redraw it causes and the layout after it): median and worst of 60.
 // Then opens the home tab with 300 lots and the market tab with 300 buy requests and scrolls each to the end
 // (bench/home_grid_bench.mjs).
-// Usage: npm run bench [-- --runs 7 --no-build]
+// Usage: npm run bench [-- --runs 7 --no-build --only start,tick,home,market]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
@@ -21,8 +21,13 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const skipBuild = args.includes('--no-build');
+// --only start,tick,home,market runs only those parts.
+const only = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1].split(',')) : null;
+const wants = (part) => only === null || only.has(part);
 const CPU_SLOWDOWN = 4;
-const OUT_DIR = 'dist-e2e';
+// The end-to-end build's settings (the fake server's API), without the request log a release build
+// does not print either; kept apart from the end-to-end tests' build.
+const OUT_DIR = 'dist-bench';
 const PHONE_INPUT = 'input[placeholder="请输入手机号"]';
 
 function findChromium() {
@@ -41,9 +46,10 @@ function findChromium() {
 }
 
 function build() {
-  console.log(`building the app (vite build --mode e2e → ${OUT_DIR}) …`);
-  const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+  console.log(`building the app (vite build --mode e2e → ${OUT_DIR}, no request log) …`);
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
+    env: { ...process.env, VITE_REQUEST_LOG: 'off' },
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('build failed');
@@ -229,32 +235,36 @@ async function mainBench() {
   const { origin, child } = await startServer();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-sandbox'] });
   try {
-    const results = [];
-    for (let i = 0; i < runs; i += 1) {
-      const result = await coldLoad(browser, origin);
-      results.push(result);
+    if (wants('start')) {
+      const results = [];
+      for (let i = 0; i < runs; i += 1) {
+        const result = await coldLoad(browser, origin);
+        results.push(result);
+        console.log(
+          `run ${i + 1}/${runs}: form rendered ${result.formMs.toFixed(0)} ms, interactive ${result.interactiveMs.toFixed(0)} ms, ` +
+            `${result.scripts} scripts, ${(result.gzipBytes / 1024).toFixed(1)} KiB gzip, ` +
+          `script task ${result.scriptTaskMs.toFixed(0)} ms, render task ${result.renderTaskMs.toFixed(0)} ms`,
+        );
+      }
+      const version = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
+      console.log('');
+      console.log(`Tollivo ${version}, ${runs} cold loads, CPU ×${CPU_SLOWDOWN}, 375×812:`);
+      console.log(`  sign-in form interactive (median): ${median(results.map((r) => r.interactiveMs)).toFixed(0)} ms`);
+      console.log(`    of which form rendered behind the launch cover: ${median(results.map((r) => r.formMs)).toFixed(0)} ms`);
+      console.log(`  JavaScript before it (median): ${median(results.map((r) => r.gzipBytes))} bytes gzip`);
+      console.log(`  start-up task evaluating the script (median): ${median(results.map((r) => r.scriptTaskMs)).toFixed(0)} ms`);
       console.log(
-        `run ${i + 1}/${runs}: form rendered ${result.formMs.toFixed(0)} ms, interactive ${result.interactiveMs.toFixed(0)} ms, ` +
-          `${result.scripts} scripts, ${(result.gzipBytes / 1024).toFixed(1)} KiB gzip, ` +
-        `script task ${result.scriptTaskMs.toFixed(0)} ms, render task ${result.renderTaskMs.toFixed(0)} ms`,
+        `  start-up task rendering the sign-in (median): ${median(results.map((r) => r.renderTaskMs)).toFixed(0)} ms (target < 80 ms)`,
       );
     }
-    const version = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
-    console.log('');
-    console.log(`Tollivo ${version}, ${runs} cold loads, CPU ×${CPU_SLOWDOWN}, 375×812:`);
-    console.log(`  sign-in form interactive (median): ${median(results.map((r) => r.interactiveMs)).toFixed(0)} ms`);
-    console.log(`    of which form rendered behind the launch cover: ${median(results.map((r) => r.formMs)).toFixed(0)} ms`);
-    console.log(`  JavaScript before it (median): ${median(results.map((r) => r.gzipBytes))} bytes gzip`);
-    console.log(`  start-up task evaluating the script (median): ${median(results.map((r) => r.scriptTaskMs)).toFixed(0)} ms`);
-    console.log(
-      `  start-up task rendering the sign-in (median): ${median(results.map((r) => r.renderTaskMs)).toFixed(0)} ms (target < 80 ms)`,
-    );
-    const ticks = await auctionTicks(browser, origin);
-    console.log(
-      `  auction tick, main thread (${ticks.length} ticks): median ${median(ticks).toFixed(2)} ms, worst ${Math.max(...ticks).toFixed(2)} ms (target < 2 ms)`,
-    );
-    printHomeGridResult(await runHomeGridBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
-    printMarketListResult(await runMarketListBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
+    if (wants('tick')) {
+      const ticks = await auctionTicks(browser, origin);
+      console.log(
+        `  auction tick, main thread (${ticks.length} ticks): median ${median(ticks).toFixed(2)} ms, worst ${Math.max(...ticks).toFixed(2)} ms (target < 2 ms)`,
+      );
+    }
+    if (wants('home')) printHomeGridResult(await runHomeGridBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
+    if (wants('market')) printMarketListResult(await runMarketListBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
   } finally {
     await browser.close();
     stopServer(child);

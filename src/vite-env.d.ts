@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_UMENG_SECRET_IOS?: string;
   readonly VITE_FACE_LICENSE_ANDROID?: string;
   readonly VITE_FACE_LICENSE_IOS?: string;
+  /** "off": no request log even outside a release build. */
+  readonly VITE_REQUEST_LOG?: string;
 }

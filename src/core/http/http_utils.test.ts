@@ -403,11 +403,14 @@ describe('request log in release builds', () => {
 
 
   it.each([
-    ['production', false],
-    ['development', true],
-    ['test', true],
-    ['e2e', true],
-  ])('mode %s prints it: %s', (mode, printed) => {
-    expect(requestLogEnabled(mode)).toBe(printed);
+    ['production', undefined, false],
+    ['development', undefined, true],
+    ['test', undefined, true],
+    ['e2e', undefined, true],
+    ['e2e', 'off', false],
+    ['development', 'off', false],
+    ['production', 'on', false],
+  ])('mode %s with the setting %s prints it: %s', (mode, setting, printed) => {
+    expect(requestLogEnabled(mode, setting)).toBe(printed);
   });
 });

@@ -38,19 +38,20 @@ export type LogSink = ((text: string) => void) | null;
 
 /**
  * Whether a build of `mode` prints the request log. It shows phone numbers, invitation codes and profile
- * records, so only development and test builds (unit, e2e) print it; a release build keeps quiet.
+ * records, so only development and test builds (unit, e2e) print it; a release build keeps quiet, and so
+ * does any build made with `VITE_REQUEST_LOG=off` (the benchmark's, which measures what a release costs).
  */
-export function requestLogEnabled(mode: string): boolean {
-  return mode !== 'production';
+export function requestLogEnabled(mode: string, setting?: string): boolean {
+  return mode !== 'production' && setting !== 'off';
 }
 
 /** The request log's sink for a build of `mode`: the console, or none in a release build. */
-export function requestLogSink(mode: string): LogSink {
-  return requestLogEnabled(mode) ? (text) => console.log(text) : null;
+export function requestLogSink(mode: string, setting?: string): LogSink {
+  return requestLogEnabled(mode, setting) ? (text) => console.log(text) : null;
 }
 
 /** Where the request log goes by default. */
-export const defaultLogSink: LogSink = requestLogSink(import.meta.env.MODE);
+export const defaultLogSink: LogSink = requestLogSink(import.meta.env.MODE, import.meta.env.VITE_REQUEST_LOG);
 
 /**
  * Copies `value` with the values of `keys` (at any depth) replaced by asterisks; a key "parent.key" masks
