@@ -97,7 +97,11 @@ async function runListBench(browser, origin, cpuSlowdown, list) {
     if (!reached) throw new Error(`the ${list.title} list did not reach its end within 3 minutes`);
     await page.waitForTimeout(500);
     const probe = await page.evaluate(() => ({ ...window.__homeBench }));
-    const drawn = await page.locator(list.rows).count();
+    // Rows kept aside for reuse (hidden) are not counted as drawn.
+    const drawn = await page.evaluate(
+      (selector) => [...document.querySelectorAll(selector)].filter((el) => el.closest('.virtual-rows__row--spare') === null).length,
+      list.rows,
+    );
     return { longestTaskMs: probe.longest, longTasks: probe.longTasks, frames: probe.frames, droppedFrames: probe.dropped, rows: ROWS, drawn };
   } finally {
     await context.close();

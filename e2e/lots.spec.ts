@@ -34,7 +34,11 @@ async function openDashboard(page: Page, request: APIRequestContext): Promise<vo
 
 
 const homeScroll = (page: Page) => page.locator('.home-tab .app-refresh-view');
-const homeCards = (page: Page) => page.locator('.home-tab__grid .goods-item');
+// The cards drawn: rows kept aside (hidden) for reuse hold none a user sees.
+const homeCards = (page: Page) => page.locator('.home-tab__grid .virtual-rows__row:not(.virtual-rows__row--spare) .goods-item');
+/** The cards of one grid row (rows are drawn in any order: each sits at its own offset). */
+const homeRow = (page: Page, index: number) =>
+  page.locator(`.home-tab__grid .virtual-rows__row[data-index="${index}"]:not(.virtual-rows__row--spare) .goods-item`);
 const topPage = (page: Page) => page.locator('.tv-nav-page:not(.tv-nav-leaving)').last();
 
 test.beforeEach(async ({ request }) => {
@@ -109,7 +113,9 @@ test('home tab: banner, ticker, brands, charity card, paging and pull to refresh
   }
   await homeScroll(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(page.getByText('—我已经到底啦—')).toBeVisible();
-  await expect(homeCards(page).last()).toBeInViewport();
+  // 25 lots in rows of two: the last card is the only one of row 12.
+  await expect(homeRow(page, 12)).toHaveCount(1);
+  await expect(homeRow(page, 12)).toBeInViewport();
   expect(await homeCards(page).count()).toBeLessThan(25);
   await shot(page, testInfo, 'lots-02-home-end');
   expect(problems).toEqual([]);

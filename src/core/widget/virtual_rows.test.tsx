@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { JRefreshWidget } from './j_refresh_widget';
-import { VirtualRows } from './virtual_rows';
+import { VirtualRows, assignRowSlots } from './virtual_rows';
 
 // jsdom lays nothing out: the refresh view gets a 375×600 screen, the rows their expected 100 px, and an
 // observer that sees the footer only while the view is scrolled to its end.
@@ -107,6 +107,7 @@ const items = (from: number, count: number) => Array.from({ length: count }, (_,
 function List(props: {
   load: (page: number) => Promise<number[]>;
   columns?: number;
+  recycle?: boolean;
   onDraw?: (index: number) => void;
 }) {
   return (
@@ -120,6 +121,7 @@ function List(props: {
             columns={props.columns}
             estimateRowHeight={ROW}
             exactHeights
+            recycle={props.recycle}
             renderItem={(item, index) => {
               props.onDraw?.(index);
               return <span data-item={item}>第{item}行</span>;
@@ -199,5 +201,106 @@ describe('VirtualRows in the refresh list', () => {
     await waitFor(() => expect(asked.filter((p) => p === failing)).toHaveLength(2));
     expect(await screen.findByText('—我已经到底啦—')).toBeInTheDocument();
     expect(drawn()).toEqual(items(0, 3));
+  });
+});
+
+describe('VirtualRows that reuse their row elements', () => {
+  /** Items a user can see, in item order; the spare rows kept aside are not among them. */
+  function shown(): number[] {
+    return [...document.querySelectorAll<HTMLElement>('.virtual-rows__row:not(.virtual-rows__row--spare) [data-item]')]
+      .map((el) => Number(el.dataset.item))
+      .sort((a, b) => a - b);
+  }
+  const rowElements = () => [...document.querySelectorAll<HTMLElement>('.virtual-rows__row')];
+  const spares = () => rowElements().filter((el) => el.classList.contains('virtual-rows__row--spare'));
+
+  /** Every row a user sees sits at its own offset and holds its own two items. */
+  function expectRowsInPlace() {
+    for (const el of rowElements().filter((row) => !spares().includes(row))) {
+      const index = Number(el.dataset.index);
+      expect(el.style.transform).toBe(`translateY(${index * ROW}px)`);
+      expect([...el.querySelectorAll<HTMLElement>('[data-item]')].map((item) => Number(item.dataset.item))).toEqual([index * 2, index * 2 + 1]);
+    }
+  }
+
+  it('draws the rows that come into view in the elements of the rows that left', async () => {
+    render(<List columns={2} recycle load={async (page) => (page === 1 ? items(0, 300) : [])} />);
+    await waitFor(() => expect(shown()).toEqual(items(0, 20)));
+    scrollTo(200);
+    await waitFor(() => expect(shown()).toEqual(items(0, 24)));
+    const before = rowElements();
+
+    // Rows 0-1 leave at the top and rows 12-15 come in: two of them in the elements of rows 0-1.
+    scrollTo(600);
+    await waitFor(() => expect(shown()).toEqual(items(4, 28)));
+    expect(rowElements().filter((el) => !before.includes(el))).toHaveLength(2);
+    expectRowsInPlace();
+
+    // A jump far away draws every row anew, all in elements already made.
+    const pool = rowElements();
+    scrollTo(5000);
+    await waitFor(() => expect(shown()).toEqual(items(92, 28)));
+    expect(rowElements().every((el) => pool.includes(el))).toBe(true);
+    expectRowsInPlace();
+
+    scrollTo(0);
+    await waitFor(() => expect(shown()).toEqual(items(0, 20)));
+    expectRowsInPlace();
+    // The four rows left over wait, hidden, for the next that come in.
+    expect(spares()).toHaveLength(4);
+    for (const el of spares()) expect(el).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('keeps the rows that left hidden until the next page arrives, then draws its rows in them', async () => {
+    // 20 rows, then 10 more: 2000 px, then 3000 px of rows on the 600 px screen.
+    const pages = new Map([
+      [1, items(0, 40)],
+      [2, items(40, 20)],
+    ]);
+    const asked: number[] = [];
+    render(
+      <List
+        columns={2}
+        recycle
+        load={async (page) => {
+          asked.push(page);
+          return pages.get(page) ?? [];
+        }}
+      />,
+    );
+    await waitFor(() => expect(shown()).toEqual(items(0, 20)));
+    scrollTo(1000);
+    await waitFor(() => expect(shown()).toEqual(items(12, 28)));
+
+    // At the end of what has arrived: rows 6-9 leave and nothing comes in yet. Their elements stay,
+    // hidden from sight and from screen readers.
+    scrollTo(1400);
+    await waitFor(() => expect(shown()).toEqual(items(20, 20)));
+    expect(spares()).toHaveLength(4);
+    for (const el of spares()) expect(el).toHaveAttribute('aria-hidden', 'true');
+    const before = rowElements();
+
+    // The next page: its rows 20-23 come in, drawn in the four spares.
+    footerInView = () => true;
+    act(() => observers.forEach((o) => o.report()));
+    await waitFor(() => expect(shown()).toEqual(items(20, 28)));
+    expect(asked).toContain(2);
+    expect(spares()).toHaveLength(0);
+    expect(rowElements().every((el) => before.includes(el))).toBe(true);
+    expectRowsInPlace();
+  });
+
+  it.each([
+    // rows wanted, row count, slots before (shown row → slot, spare slot → row), spares kept: slots after
+    ['rows that stay keep their slot; a new row takes the lowest free one', [2, 3, 4], 10, [[[1, 5], [2, 3], [3, 0]], []], 8, [[[2, 3], [3, 0], [4, 5]], []]],
+    ['with no free slot a new one follows the highest', [0, 1, 2], 10, [[[0, 0], [1, 1]], [[4, 7]]], 8, [[[0, 0], [1, 1], [2, 4]], []]],
+    ['a spare that last drew a wanted row draws it again', [5, 6], 10, [[[6, 1]], [[0, 5], [2, 9]]], 8, [[[5, 0], [6, 1]], [[2, 9]]]],
+    ['free slots beyond the spares kept are dropped', [9], 10, [[[1, 0], [2, 1], [3, 2], [9, 3]], []], 2, [[[9, 3]], [[0, 1], [1, 2]]]],
+    ['a spare whose row is gone from the list is dropped', [0], 4, [[[0, 0], [7, 1]], [[2, 3]]], 8, [[[0, 0]], [[2, 3]]]],
+  ] as const)('%s', (_name, rows, rowCount, [shownBefore, spareBefore], maxSpare, [shownAfter, spareAfter]) => {
+    const before = { shown: new Map(shownBefore.map(([a, b]) => [a, b])), spare: new Map(spareBefore.map(([a, b]) => [a, b])) };
+    const after = assignRowSlots(rows, rowCount, before, maxSpare);
+    expect([...after.shown].sort((a, b) => a[0] - b[0])).toEqual(shownAfter);
+    expect([...after.spare].sort((a, b) => a[0] - b[0])).toEqual(spareAfter);
   });
 });

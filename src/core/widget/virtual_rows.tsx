@@ -1,4 +1,4 @@
-import { Fragment, createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Fragment, createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
@@ -23,6 +23,12 @@ export type VirtualRowsProps<T> = {
   overscan?: number;
   /** Anything else the items' drawing depends on. */
   extraData?: unknown;
+  /**
+   * True when an item's drawing keeps no state of its own: the elements of rows that scrolled away are
+   * kept aside, hidden, and reused for the rows that come into view (only what differs is written)
+   * instead of being made anew.
+   */
+  recycle?: boolean;
   /** The box around the rows (paddings and the like stay the caller's). */
   className?: string;
   style?: CSSProperties;
@@ -41,6 +47,8 @@ type RowContentProps<T> = {
   first: number;
   renderItem: (item: T, index: number) => ReactNode;
   extraData: unknown;
+  /** Items keyed by their place in the row, so a reused row keeps its elements. */
+  recycle: boolean;
 };
 
 // The drawing is left out of the comparison: callers pass a new closure on every render, and what
@@ -54,9 +62,52 @@ function sameRow<T>(a: RowContentProps<T>, b: RowContentProps<T>): boolean {
   );
 }
 
-const RowContent = memo(function RowContent({ items, first, renderItem }: RowContentProps<unknown>) {
-  return <>{items.map((item, i) => <Fragment key={first + i}>{renderItem(item, first + i)}</Fragment>)}</>;
+const RowContent = memo(function RowContent({ items, first, renderItem, recycle }: RowContentProps<unknown>) {
+  return <>{items.map((item, i) => <Fragment key={recycle ? i : first + i}>{renderItem(item, first + i)}</Fragment>)}</>;
 }, sameRow) as <T>(props: RowContentProps<T>) => ReactNode;
+
+/** Which element (slot) draws which row: the rows to draw, and the spare elements with the row they last drew. */
+export type RowSlots = { shown: ReadonlyMap<number, number>; spare: ReadonlyMap<number, number> };
+
+const NO_SLOTS: RowSlots = { shown: new Map(), spare: new Map() };
+/** Spare elements kept: at least this many, and as many as rows drawn. */
+const MIN_SPARE = 8;
+
+/**
+ * Gives each row to draw a slot. Rows drawn before keep theirs; a spare that last drew a wanted row draws
+ * it again as it is; the other new rows take the free slots (lowest first), then new ones. Free slots
+ * left over are kept as spares, up to `maxSpare`, as long as their row still exists.
+ */
+export function assignRowSlots(rows: readonly number[], rowCount: number, before: RowSlots, maxSpare: number): RowSlots {
+  const wanted = new Set(rows);
+  const shown = new Map<number, number>();
+  const free = new Map<number, number>();
+  let next = 0;
+  for (const [index, slot] of before.shown) {
+    next = Math.max(next, slot + 1);
+    if (wanted.has(index)) shown.set(index, slot);
+    else free.set(slot, index);
+  }
+  for (const [slot, index] of before.spare) {
+    next = Math.max(next, slot + 1);
+    if (wanted.has(index) && !shown.has(index)) shown.set(index, slot);
+    else free.set(slot, index);
+  }
+  const freeSlots = [...free.keys()].sort((a, b) => a - b);
+  let taken = 0;
+  for (const index of rows) {
+    if (shown.has(index)) continue;
+    const slot = taken < freeSlots.length ? freeSlots[taken++] : next++;
+    free.delete(slot);
+    shown.set(index, slot);
+  }
+  const spare = new Map<number, number>();
+  for (const slot of freeSlots.slice(taken)) {
+    const index = free.get(slot);
+    if (index !== undefined && index < rowCount && spare.size < maxSpare) spare.set(slot, index);
+  }
+  return { shown, spare };
+}
 
 function rowClass(rowClassName: string | undefined): string {
   return rowClassName ? `virtual-rows__row ${rowClassName}` : 'virtual-rows__row';
@@ -78,6 +129,19 @@ function rowsOf(span: Span | null, rowCount: number, measurements: readonly Virt
     if (row !== undefined) rows.push(row);
   }
   return rows;
+}
+
+type PlacedRow = { row: VirtualItem; slot: number | null; spare: boolean };
+
+/** The row elements to draw: the rows wanted, and with slots the spares too, in slot order. */
+function placed(rows: readonly VirtualItem[], slots: RowSlots | null, measurements: readonly VirtualItem[]): PlacedRow[] {
+  if (slots === null) return rows.map((row) => ({ row, slot: null, spare: false }));
+  const out: PlacedRow[] = rows.map((row) => ({ row, slot: slots.shown.get(row.index) ?? null, spare: false }));
+  for (const [slot, index] of slots.spare) {
+    const row = measurements[index];
+    if (row !== undefined) out.push({ row, slot, spare: true });
+  }
+  return out.sort((a, b) => (a.slot ?? 0) - (b.slot ?? 0));
 }
 
 /**
@@ -159,6 +223,65 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // Nothing drawn yet (the first layout): the wanted rows at once.
   const shownRows = rowsOf(spanOf(shownRange === '' ? wantedRange : shownRange), rowCount, virtualizer.measurementsCache);
 
+  // Recycled rows are keyed by their slot and drawn in slot order, so a reused element stays where it is
+  // among its siblings (a move would build its boxes anew); their offsets place them on screen.
+  const recycle = props.recycle === true;
+  const committedSlots = useRef(NO_SLOTS);
+  const slots = recycle
+    ? assignRowSlots(
+        shownRows.map((row) => row.index),
+        rowCount,
+        committedSlots.current,
+        Math.max(MIN_SPARE, shownRows.length),
+      )
+    : null;
+  useLayoutEffect(() => {
+    if (slots !== null) committedSlots.current = slots;
+  });
+
+  // A reused element is measured again for its new row: its ref changes with the row it draws, and
+  // observing it anew brings its size after the next layout (the virtualizer's own measuring keeps one
+  // element per row and would stop watching a reused one).
+  const latestVirtualizer = useRef(virtualizer);
+  useLayoutEffect(() => {
+    latestVirtualizer.current = virtualizer;
+  });
+  const [rowObserver] = useState(() =>
+    !recycle || exactHeights === true || typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const element = entry.target as HTMLElement;
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? 0;
+            const index = Number(element.dataset.index);
+            // A row of a hidden tab reports no size (it keeps the one it had); a spare is not measured.
+            if (height > 0 && element.dataset.spare === undefined && Number.isInteger(index)) {
+              latestVirtualizer.current.resizeItem(index, Math.round(height));
+            }
+          }
+        }),
+  );
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+  const [measureRefs] = useState(() => new Map<number, (element: HTMLDivElement | null) => (() => void) | undefined>());
+  const measureRef = (index: number) => {
+    if (rowObserver === null) return exactHeights ? undefined : virtualizer.measureElement;
+    let ref = measureRefs.get(index);
+    if (ref === undefined) {
+      ref = (element) => {
+        if (element === null) return undefined;
+        rowObserver.observe(element);
+        return () => rowObserver.unobserve(element);
+      };
+      measureRefs.set(index, ref);
+    }
+    return ref;
+  };
+  // The refs of rows long gone are dropped.
+  if (measureRefs.size > 4 * (shownRows.length + MIN_SPARE)) {
+    const keep = new Set([...(slots?.shown.keys() ?? []), ...(slots?.spare.values() ?? [])]);
+    for (const index of measureRefs.keys()) if (!keep.has(index)) measureRefs.delete(index);
+  }
+
   const rowItems = (row: number) => items.slice(row * columns, row * columns + columns);
   const outerClass = className ? `virtual-rows ${className}` : 'virtual-rows';
 
@@ -169,7 +292,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
         <div ref={bodyRef} className="virtual-rows__body">
           {rows.map((row) => (
             <div key={row} data-index={row} className={rowClass(rowClassName)} style={row > 0 && gap > 0 ? { marginTop: gap } : undefined}>
-              <RowContent items={rowItems(row)} first={row * columns} renderItem={renderItem} extraData={extraData} />
+              <RowContent items={rowItems(row)} first={row * columns} renderItem={renderItem} extraData={extraData} recycle={false} />
             </div>
           ))}
         </div>
@@ -180,15 +303,23 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   return (
     <div className={outerClass} style={style} data-testid={testId} data-count={items.length}>
       <div ref={bodyRef} className="virtual-rows__body" style={{ height: virtualizer.getTotalSize() }}>
-        {shownRows.map((row) => (
+        {placed(shownRows, slots, virtualizer.measurementsCache).map(({ row, slot, spare }) => (
           <div
-            key={row.key}
-            ref={exactHeights ? undefined : virtualizer.measureElement}
+            key={slot === null ? row.key : `slot-${slot}`}
+            ref={measureRef(row.index)}
             data-index={row.index}
-            className={`${rowClass(rowClassName)} virtual-rows__row--placed`}
+            data-spare={spare ? '' : undefined}
+            aria-hidden={spare ? true : undefined}
+            className={`${rowClass(rowClassName)} virtual-rows__row--placed${spare ? ' virtual-rows__row--spare' : ''}`}
             style={{ transform: `translateY(${row.start - place.margin}px)` }}
           >
-            <RowContent items={rowItems(row.index)} first={row.index * columns} renderItem={renderItem} extraData={extraData} />
+            <RowContent
+              items={rowItems(row.index)}
+              first={row.index * columns}
+              renderItem={renderItem}
+              extraData={extraData}
+              recycle={recycle}
+            />
           </div>
         ))}
       </div>

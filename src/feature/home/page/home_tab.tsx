@@ -124,6 +124,7 @@ const GoodsGridBody = memo(function GoodsGridBody({ list }: { list: JsonMap[] })
       gap={GRID_GAP}
       estimateRowHeight={gridRowHeight}
       exactHeights
+      recycle
       renderItem={gridCell}
     />
   );

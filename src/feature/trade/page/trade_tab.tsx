@@ -158,7 +158,8 @@ export function TradeTab(_props: TradeTabProps) {
                   className="trade-tab__items"
                   items={list}
                   gap={10}
-                  estimateRowHeight={96}
+                  estimateRowHeight={100}
+                  recycle
                   renderItem={(item) => <TradeItemWidget item={item} />}
                 />
               )}
