@@ -1,4 +1,4 @@
-import { Fragment, createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
@@ -113,22 +113,22 @@ function rowClass(rowClassName: string | undefined): string {
   return rowClassName ? `virtual-rows__row ${rowClassName}` : 'virtual-rows__row';
 }
 
-type Span = { first: number; last: number };
+const NO_ROWS: ReadonlySet<number> = new Set();
 
-function spanOf(range: string): Span | null {
-  if (range === '') return null;
-  const [first, last] = range.split(':').map(Number);
-  return { first, last };
-}
-
-function rowsOf(span: Span | null, rowCount: number, measurements: readonly VirtualItem[]): VirtualItem[] {
-  if (span === null) return [];
-  const rows: VirtualItem[] = [];
-  for (let i = Math.max(0, span.first); i <= Math.min(span.last, rowCount - 1); i += 1) {
-    const row = measurements[i];
-    if (row !== undefined) rows.push(row);
+/** Runs `step` once the next frame has been drawn; returns the cancel. */
+function afterNextFrame(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(step, 16);
+    return () => clearTimeout(timer);
   }
-  return rows;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 type PlacedRow = { row: VirtualItem; slot: number | null; spare: boolean };
@@ -214,14 +214,42 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     return () => observer.disconnect();
   }, [measurePlace]);
 
-  // The rows to draw follow the scrolling one step behind: the rows already drawn beyond the screen
-  // cover a scroll meanwhile, and the new ones are drawn in slices between frames instead of in one
-  // long task at the scroll.
+  // The rows on screen are drawn at once. Those beyond it, drawn ahead of the scrolling, come one a frame,
+  // the nearest first: no frame lays out and paints more than one of them, and the rows already drawn
+  // ahead cover a scroll meanwhile.
   const wanted = virtualizer.getVirtualItems();
-  const wantedRange = wanted.length === 0 ? '' : `${wanted[0].index}:${wanted[wanted.length - 1].index}`;
-  const shownRange = useDeferredValue(wantedRange);
-  // Nothing drawn yet (the first layout): the wanted rows at once.
-  const shownRows = rowsOf(spanOf(shownRange === '' ? wantedRange : shownRange), rowCount, virtualizer.measurementsCache);
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+  const [ahead, setAhead] = useState(NO_ROWS);
+  // A row drawn stays drawn while it is wanted.
+  const drawnBefore = useRef(NO_ROWS);
+  const shownRows = wanted.filter(
+    (row) => ahead.has(row.index) || drawnBefore.current.has(row.index) || (row.end > top && row.start < bottom),
+  );
+  const shownKey = shownRows.map((row) => row.index).join(',');
+  const flowing = !laidOut || scrollElement === null;
+  useLayoutEffect(() => {
+    // Until laid out every row is drawn, in the normal flow; the placed rows take those elements over.
+    drawnBefore.current = new Set(flowing ? Array.from({ length: rowCount }, (_, row) => row) : shownRows.map((row) => row.index));
+  });
+  let nextAhead: number | null = null;
+  let nextDistance = Infinity;
+  if (shownRows.length < wanted.length) {
+    const shownSet = new Set(shownRows.map((row) => row.index));
+    for (const row of wanted) {
+      if (shownSet.has(row.index)) continue;
+      const distance = row.start >= bottom ? row.start - bottom : top - row.end;
+      if (distance < nextDistance) {
+        nextDistance = distance;
+        nextAhead = row.index;
+      }
+    }
+  }
+  useEffect(() => {
+    if (nextAhead === null) return;
+    const add = nextAhead;
+    return afterNextFrame(() => setAhead(new Set([...shownKey.split(',').filter((i) => i !== '').map(Number), add])));
+  }, [shownKey, nextAhead]);
 
   // Recycled rows are keyed by their slot and drawn in slot order, so a reused element stays where it is
   // among its siblings (a move would build its boxes anew); their offsets place them on screen.
@@ -285,7 +313,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const rowItems = (row: number) => items.slice(row * columns, row * columns + columns);
   const outerClass = className ? `virtual-rows ${className}` : 'virtual-rows';
 
-  if (!laidOut || scrollElement === null) {
+  if (flowing) {
     const rows = Array.from({ length: rowCount }, (_, row) => row);
     return (
       <div className={outerClass} style={style} data-testid={testId} data-count={items.length}>
