@@ -1,6 +1,8 @@
 import { Profiler } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CoreImage } from './core_image';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 describe('CoreImage', () => {
   it('shows an empty box of the given size when url is null', () => {
@@ -34,6 +36,30 @@ describe('CoreImage', () => {
     expect(renders).not.toHaveBeenCalled();
   });
 
+  it('in a sized box swaps the picture in over the placeholder, which keeps its place', () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(join(process.cwd(), 'src/core/widget/core_image.css'), 'utf8');
+    document.head.append(sheet);
+    try {
+      const { container } = render(<CoreImage url="https://img.example.com/a.png" className="poster" fit="cover" sizedBox />);
+      const img = container.querySelector('img') as HTMLImageElement;
+      const placeholder = container.querySelector('.core-image__placeholder') as HTMLElement;
+      expect(container.firstChild).toHaveClass('core-image--sized');
+      expect(getComputedStyle(img).opacity).toBe('0');
+      expect(screen.getByTestId('image-placeholder')).toBeVisible();
+      fireEvent.load(img);
+      // Nothing leaves the layout: the picture lay over the placeholder all along; the placeholder is
+      // only no longer drawn.
+      expect(getComputedStyle(img).position).toBe('absolute');
+      expect(getComputedStyle(img).opacity).not.toBe('0');
+      expect(placeholder.hidden).toBe(false);
+      expect(getComputedStyle(placeholder).visibility).toBe('hidden');
+      expect(img).toBeVisible();
+    } finally {
+      sheet.remove();
+    }
+  });
+
   it('falls back to the default placeholder when loading fails', () => {
     const { container } = render(<CoreImage url="https://img.example.com/broken.png" width={50} height={50} />);
     const img = container.querySelector('img') as HTMLImageElement;
@@ -64,11 +90,23 @@ describe('CoreImage', () => {
     expect(screen.getByText('占位')).toBeVisible();
   });
 
-  it('starts loading again when the address changes', () => {
+  it('starts loading again when the address changes, in the same element, showing the placeholder', () => {
     const { container, rerender } = render(<CoreImage url="https://x.example/a.png" />);
-    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    const failed = container.querySelector('img') as HTMLImageElement;
+    fireEvent.error(failed);
     rerender(<CoreImage url="https://x.example/b.png" />);
-    expect(container.querySelector('img')).toHaveAttribute('src', 'https://x.example/b.png');
+    expect(container.querySelector('img')).toBe(failed);
+    expect(failed).toHaveAttribute('src', 'https://x.example/b.png');
+    expect(failed).toBeVisible();
+    expect(failed).not.toHaveAttribute('data-state');
+    expect(screen.getByTestId('image-placeholder')).toBeVisible();
+
+    // A loaded picture, then no address: the placeholder alone.
+    fireEvent.load(failed);
+    expect(screen.getByTestId('image-placeholder')).not.toBeVisible();
+    rerender(<CoreImage url="" />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('image-placeholder')).toBeVisible();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import { ImagePlaceholder } from './image_placeholder';
 import './core_image.css';
@@ -17,6 +18,11 @@ export type CoreImageProps = {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /**
+   * The box has a size of its own (given, or from `className`), whatever the picture's: the picture then
+   * lies over the placeholder and swaps in without a layout (a repaint only), which lists of pictures want.
+   */
+  sizedBox?: boolean;
 };
 
 export const coreImageDefaults = {
@@ -50,6 +56,8 @@ function imageStyle(fit: CoreImageFit, boxHasHeight: boolean): CSSProperties | u
 function showLoaded(event: SyntheticEvent<HTMLImageElement>): void {
   const img = event.currentTarget;
   img.dataset.state = 'loaded';
+  // In a sized box the style sheet hides the placeholder under the picture (no layout).
+  if (img.parentElement?.classList.contains('core-image--sized')) return;
   const placeholder = img.nextElementSibling;
   if (placeholder instanceof HTMLElement) placeholder.hidden = true;
 }
@@ -64,6 +72,21 @@ function NetworkPicture(props: CoreImageProps & { url: string }) {
   const { url, placeholder, alt } = props;
   const fit = props.fit ?? coreImageDefaults.fit;
   const cover = placeholder ?? <ImagePlaceholder />;
+  const pictureRef = useRef<HTMLImageElement>(null);
+  const placeholderRef = useRef<HTMLDivElement>(null);
+  const shownUrl = useRef(url);
+  // A new address in the same elements (a reused list row): the placeholder again until it arrives,
+  // set before the frame is drawn, so the old picture never shows for the new address.
+  useLayoutEffect(() => {
+    if (shownUrl.current === url) return;
+    shownUrl.current = url;
+    const picture = pictureRef.current;
+    if (picture !== null) {
+      delete picture.dataset.state;
+      picture.hidden = false;
+    }
+    if (placeholderRef.current !== null) placeholderRef.current.hidden = false;
+  }, [url]);
   return (
     <>
       {/* An empty address cannot load: the placeholder alone, without asking the network. */}
@@ -72,6 +95,7 @@ function NetworkPicture(props: CoreImageProps & { url: string }) {
         // the only size we give (no srcset), so the decode-at-box-width rule of a native image
         // cache has no counterpart here. Lazy loading and async decoding keep lists smooth.
         <img
+          ref={pictureRef}
           src={url}
           alt={alt ?? coreImageDefaults.alt}
           loading="lazy"
@@ -83,7 +107,9 @@ function NetworkPicture(props: CoreImageProps & { url: string }) {
           onError={showFailed}
         />
       )}
-      <div className="core-image__placeholder">{cover}</div>
+      <div ref={placeholderRef} className="core-image__placeholder">
+        {cover}
+      </div>
     </>
   );
 }
@@ -104,10 +130,12 @@ export function CoreImage(props: CoreImageProps) {
     box.overflow = 'hidden';
   }
   const boxStyle = style === undefined ? box : { ...box, ...style };
-  const classes = ['core-image', hasPicture ? 'core-image--clip' : undefined, className].filter(Boolean).join(' ');
+  const classes = ['core-image', hasPicture ? 'core-image--clip' : undefined, props.sizedBox ? 'core-image--sized' : undefined, className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} style={Object.keys(boxStyle).length === 0 ? undefined : boxStyle}>
-      {hasPicture && <NetworkPicture key={url} {...props} url={url} />}
+      {hasPicture && <NetworkPicture {...props} url={url} />}
     </div>
   );
 }

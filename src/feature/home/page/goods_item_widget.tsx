@@ -40,7 +40,7 @@ export const GoodsItemWidget = memo(function GoodsItemWidget({ item }: GoodsItem
       child={
         <div className="goods-item__body">
           {/* Full width, its top corners rounded by the card's own clip (.goods-item). */}
-          <CoreImage className="goods-item__poster" url={MapUtils.stringValue(item, 'poster')} fit="cover" />
+          <CoreImage className="goods-item__poster" url={MapUtils.stringValue(item, 'poster')} fit="cover" sizedBox />
           <div className="goods-item__text">
             <div className="goods-item__name">{MapUtils.stringValue(item, 'goods_name')}</div>
             <div className="goods-item__price-line">
