@@ -115,15 +115,20 @@ function rowClass(rowClassName: string | undefined): string {
 
 const NO_ROWS: ReadonlySet<number> = new Set();
 
-/** Runs `step` once the next frame has been drawn; returns the cancel. */
+/**
+ * Runs `step` once two more frames have been drawn (a frame that draws a new row is a heavy one: the
+ * frame after it is left to the rest of the page); returns the cancel.
+ */
 function afterNextFrame(step: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(step, 16);
+    timer = setTimeout(step, 32);
     return () => clearTimeout(timer);
   }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(step, 0);
+    });
   });
   return () => {
     cancelAnimationFrame(frame);
@@ -214,9 +219,9 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     return () => observer.disconnect();
   }, [measurePlace]);
 
-  // The rows on screen are drawn at once. Those beyond it, drawn ahead of the scrolling, come one a frame,
-  // the nearest first: no frame lays out and paints more than one of them, and the rows already drawn
-  // ahead cover a scroll meanwhile.
+  // The rows on screen are drawn at once. Those beyond it, drawn ahead of the scrolling, come one every
+  // other frame, the nearest first: no frame lays out and paints more than one of them, none follows
+  // another such frame, and the rows already drawn ahead cover a scroll meanwhile.
   const wanted = virtualizer.getVirtualItems();
   const top = virtualizer.scrollOffset ?? 0;
   const bottom = top + (virtualizer.scrollRect?.height ?? 0);
