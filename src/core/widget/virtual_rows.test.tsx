@@ -235,6 +235,9 @@ describe('VirtualRows that reuse their row elements', () => {
     await waitFor(() => expect(shown()).toEqual(items(4, 28)));
     expect(rowElements().filter((el) => !before.includes(el))).toHaveLength(2);
     expectRowsInPlace();
+    // The elements stand in slot order; screen readers get them in row order.
+    const owned = document.querySelector('.virtual-rows__body')?.getAttribute('aria-owns')?.split(' ') ?? [];
+    expect(owned.map((id) => Number(document.getElementById(id)?.dataset.index))).toEqual(items(2, 14));
 
     // A jump far away draws every row anew, all in elements already made.
     const pool = rowElements();

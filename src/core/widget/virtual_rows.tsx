@@ -1,4 +1,4 @@
-import { Fragment, createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, createContext, memo, useCallback, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
@@ -259,6 +259,8 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // Recycled rows are keyed by their slot and drawn in slot order, so a reused element stays where it is
   // among its siblings (a move would build its boxes anew); their offsets place them on screen.
   const recycle = props.recycle === true;
+  const listId = useId();
+  const slotId = (slot: number | undefined) => `${listId}-row-${slot ?? ''}`;
   const committedSlots = useRef(NO_SLOTS);
   const slots = recycle
     ? assignRowSlots(
@@ -335,10 +337,17 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
 
   return (
     <div className={outerClass} style={style} data-testid={testId} data-count={items.length}>
-      <div ref={bodyRef} className="virtual-rows__body" style={{ height: virtualizer.getTotalSize() }}>
+      <div
+        ref={bodyRef}
+        className="virtual-rows__body"
+        style={{ height: virtualizer.getTotalSize() }}
+        // Reused rows stand in slot order: screen readers read them in row order.
+        aria-owns={slots === null ? undefined : shownRows.map((row) => slotId(slots.shown.get(row.index))).join(' ')}
+      >
         {placed(shownRows, slots, virtualizer.measurementsCache).map(({ row, slot, spare }) => (
           <div
             key={slot === null ? row.key : `slot-${slot}`}
+            id={slot === null ? undefined : slotId(slot)}
             ref={measureRef(row.index)}
             data-index={row.index}
             data-spare={spare ? '' : undefined}
