@@ -76,6 +76,13 @@ async function runListBench(browser, origin, cpuSlowdown, list) {
     if (list.tab !== null) await page.getByRole('tab', { name: list.tab }).tap({ timeout: 30000 });
     await page.locator(list.rows).nth(3).waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
+    // The same fixed work before each run: the shared machine's speed at the time, to read the run by.
+    const calibrationMs = await page.evaluate(() => {
+      const start = performance.now();
+      let sum = 0;
+      for (let i = 0; i < 3_000_000; i += 1) sum += Math.sqrt(i);
+      return sum > 0 ? performance.now() - start : 0;
+    });
 
     await page.evaluate(() => {
       window.__homeBench.recording = true;
@@ -102,35 +109,56 @@ async function runListBench(browser, origin, cpuSlowdown, list) {
       (selector) => [...document.querySelectorAll(selector)].filter((el) => el.closest('.virtual-rows__row--spare') === null).length,
       list.rows,
     );
-    return { longestTaskMs: probe.longest, longTasks: probe.longTasks, frames: probe.frames, droppedFrames: probe.dropped, rows: ROWS, drawn };
+    return {
+      longestTaskMs: probe.longest,
+      longTasks: probe.longTasks,
+      frames: probe.frames,
+      droppedFrames: probe.dropped,
+      rows: ROWS,
+      drawn,
+      calibrationMs,
+    };
   } finally {
     await context.close();
     await post('/__fake/reset');
   }
 }
 
-export function runHomeGridBench(browser, origin, cpuSlowdown) {
-  return runListBench(browser, origin, cpuSlowdown, LISTS.home);
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export function runMarketListBench(browser, origin, cpuSlowdown) {
-  return runListBench(browser, origin, cpuSlowdown, LISTS.market);
-}
-
-function printListResult(list, result, cpuSlowdown) {
-  console.log('');
-  console.log(`${list.title} with ${result.rows} ${list.unit} scrolled to the end, CPU ×${cpuSlowdown}, 375×812 (${result.drawn} drawn at the end):`);
-  const longest = result.longTasks === 0 ? `under ${TARGET_TASK_MS} ms (no long task)` : `${result.longestTaskMs.toFixed(0)} ms`;
-  console.log(`  longest main-thread task: ${longest} (${result.longTasks} over ${TARGET_TASK_MS} ms; target: none)`);
+const share = (result) => {
   const all = result.frames + result.droppedFrames;
-  const share = all === 0 ? 0 : result.droppedFrames / all;
-  console.log(`  frames dropped: ${result.droppedFrames} of ${all} (${(share * 100).toFixed(1)} %; target: at most ${TARGET_DROPPED * 100} %)`);
-}
+  return all === 0 ? 0 : result.droppedFrames / all;
+};
 
-export function printHomeGridResult(result, cpuSlowdown) {
-  printListResult(LISTS.home, result, cpuSlowdown);
-}
-
-export function printMarketListResult(result, cpuSlowdown) {
-  printListResult(LISTS.market, result, cpuSlowdown);
+/**
+ * Scrolls one list (`home` or `market`) to its end `runs` times and prints each run and the medians
+ * the targets are read against.
+ */
+export async function benchList(browser, origin, cpuSlowdown, which, runs) {
+  const list = LISTS[which];
+  const results = [];
+  console.log('');
+  console.log(`${list.title} with ${ROWS} ${list.unit} scrolled to the end, CPU ×${cpuSlowdown}, 375×812:`);
+  for (let i = 0; i < runs; i += 1) {
+    const result = await runListBench(browser, origin, cpuSlowdown, list);
+    results.push(result);
+    const longest = result.longTasks === 0 ? 'none' : `${result.longTasks}, longest ${result.longestTaskMs.toFixed(0)} ms`;
+    console.log(
+      `  run ${i + 1}/${runs}: tasks over ${TARGET_TASK_MS} ms: ${longest}; frames dropped ${result.droppedFrames} of ` +
+        `${result.frames + result.droppedFrames} (${(share(result) * 100).toFixed(1)} %); ${result.drawn} drawn at the end; ` +
+        `machine: ${result.calibrationMs.toFixed(0)} ms for the fixed work`,
+    );
+  }
+  const longTasks = median(results.map((r) => r.longTasks));
+  const longest = median(results.map((r) => (r.longTasks === 0 ? 0 : r.longestTaskMs)));
+  console.log(
+    `  median of ${runs}: ${longTasks} tasks over ${TARGET_TASK_MS} ms${longest > 0 ? `, longest ${longest.toFixed(0)} ms` : ''} (target: none); ` +
+      `${(median(results.map(share)) * 100).toFixed(1)} % of frames dropped (target: at most ${TARGET_DROPPED * 100} %)`,
+  );
+  return results;
 }

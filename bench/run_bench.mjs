@@ -6,16 +6,16 @@
 //     one that renders the sign-in behind the launch cover.
 // Then, with the auction tab on screen during a running auction, the main-thread time of each
 // one-second tick (the tick itself, the redraw it causes and the layout after it): median and worst of 60.
-// Then opens the home tab with 300 lots and the market tab with 300 buy requests and scrolls each to the end
-// (bench/home_grid_bench.mjs).
-// Usage: npm run bench [-- --runs 7 --no-build --only start,tick,home,market]
+// Then opens the home tab with 300 lots and the market tab with 300 buy requests and scrolls each to the end,
+// three times each, reading the targets against the medians (bench/home_grid_bench.mjs).
+// Usage: npm run bench [-- --runs 7 --list-runs 3 --no-build --only start,tick,home,market]
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { printHomeGridResult, printMarketListResult, runHomeGridBench, runMarketListBench } from './home_grid_bench.mjs';
+import { benchList } from './home_grid_bench.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
@@ -24,6 +24,8 @@ const skipBuild = args.includes('--no-build');
 // --only start,tick,home,market runs only those parts.
 const only = args.includes('--only') ? new Set(args[args.indexOf('--only') + 1].split(',')) : null;
 const wants = (part) => only === null || only.has(part);
+// Each list is scrolled this many times; its targets are read against the median.
+const listRuns = Number(args[args.indexOf('--list-runs') + 1]) || 3;
 const CPU_SLOWDOWN = 4;
 // The end-to-end build's settings (the fake server's API), without the request log a release build
 // does not print either; kept apart from the end-to-end tests' build.
@@ -263,8 +265,8 @@ async function mainBench() {
         `  auction tick, main thread (${ticks.length} ticks): median ${median(ticks).toFixed(2)} ms, worst ${Math.max(...ticks).toFixed(2)} ms (target < 2 ms)`,
       );
     }
-    if (wants('home')) printHomeGridResult(await runHomeGridBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
-    if (wants('market')) printMarketListResult(await runMarketListBench(browser, origin, CPU_SLOWDOWN), CPU_SLOWDOWN);
+    if (wants('home')) await benchList(browser, origin, CPU_SLOWDOWN, 'home', listRuns);
+    if (wants('market')) await benchList(browser, origin, CPU_SLOWDOWN, 'market', listRuns);
   } finally {
     await browser.close();
     stopServer(child);
