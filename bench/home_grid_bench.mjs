@@ -76,14 +76,10 @@ async function runListBench(browser, origin, cpuSlowdown, list) {
     if (list.tab !== null) await page.getByRole('tab', { name: list.tab }).tap({ timeout: 30000 });
     await page.locator(list.rows).nth(3).waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
-    // The same fixed work before each run: the shared machine's speed at the time, to read the run by.
-    const calibrationMs = await page.evaluate(() => {
-      const start = performance.now();
-      let sum = 0;
-      for (let i = 0; i < 3_000_000; i += 1) sum += Math.sqrt(i);
-      return sum > 0 ? performance.now() - start : 0;
-    });
-
+    // Main-thread time over the scroll, from the browser's own counters: steadier than frame counts.
+    await session.send('Performance.enable');
+    const metrics = async () => Object.fromEntries((await session.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const before = await metrics();
     await page.evaluate(() => {
       window.__homeBench.recording = true;
     });
@@ -102,6 +98,8 @@ async function runListBench(browser, origin, cpuSlowdown, list) {
       return performance.now() < deadline;
     }, list.scroll);
     if (!reached) throw new Error(`the ${list.title} list did not reach its end within 3 minutes`);
+    const after = await metrics();
+    const spent = (name) => (after[name] - before[name]) * 1000;
     await page.waitForTimeout(500);
     const probe = await page.evaluate(() => ({ ...window.__homeBench }));
     // Rows kept aside for reuse (hidden) are not counted as drawn.
@@ -116,7 +114,9 @@ async function runListBench(browser, origin, cpuSlowdown, list) {
       droppedFrames: probe.dropped,
       rows: ROWS,
       drawn,
-      calibrationMs,
+      taskMs: spent('TaskDuration'),
+      scriptMs: spent('ScriptDuration'),
+      renderMs: spent('RecalcStyleDuration') + spent('LayoutDuration'),
     };
   } finally {
     await context.close();
@@ -151,14 +151,16 @@ export async function benchList(browser, origin, cpuSlowdown, which, runs) {
     console.log(
       `  run ${i + 1}/${runs}: tasks over ${TARGET_TASK_MS} ms: ${longest}; frames dropped ${result.droppedFrames} of ` +
         `${result.frames + result.droppedFrames} (${(share(result) * 100).toFixed(1)} %); ${result.drawn} drawn at the end; ` +
-        `machine: ${result.calibrationMs.toFixed(0)} ms for the fixed work`,
+        `main thread busy ${result.taskMs.toFixed(0)} ms (script ${result.scriptMs.toFixed(0)}, style and layout ` +
+        `${result.renderMs.toFixed(0)})`,
     );
   }
   const longTasks = median(results.map((r) => r.longTasks));
   const longest = median(results.map((r) => (r.longTasks === 0 ? 0 : r.longestTaskMs)));
   console.log(
     `  median of ${runs}: ${longTasks} tasks over ${TARGET_TASK_MS} ms${longest > 0 ? `, longest ${longest.toFixed(0)} ms` : ''} (target: none); ` +
-      `${(median(results.map(share)) * 100).toFixed(1)} % of frames dropped (target: at most ${TARGET_DROPPED * 100} %)`,
+      `${(median(results.map(share)) * 100).toFixed(1)} % of frames dropped (target: at most ${TARGET_DROPPED * 100} %); ` +
+      `main thread busy ${median(results.map((r) => r.taskMs)).toFixed(0)} ms`,
   );
   return results;
 }

@@ -170,8 +170,8 @@ function startTasks(trace) {
 
 const TICKS = Number(process.env.BENCH_TICKS) || 60;
 
-// Runs in the page before its scripts: times each one-second interval callback, the render React
-// schedules from it (a microtask) and the layout that follows.
+// Runs in the page before its scripts: times each one-second interval callback, the microtasks it
+// queues and the layout that follows.
 function installTickProbe() {
   const samples = [];
   window.__tickSamples = samples;
@@ -182,7 +182,8 @@ function installTickProbe() {
       const start = performance.now();
       callback(...rest);
       const called = performance.now();
-      // React flushes the update in a microtask queued by the callback: this one runs after it.
+      // The microtasks the callback queued run first. (A React render it asked for would run in a later
+      // task and not be counted; the tab's tick asks for none: it writes its texts itself.)
       queueMicrotask(() => {
         const rendered = performance.now();
         void document.body.offsetHeight;
