@@ -1,6 +1,6 @@
 // Long-list benchmarks at 4x CPU throttling, each list with 300 rows (fake-server switches), scrolled to
 // the end page by page: the home tab's lot grid and the market tab's buy requests. Each prints the longest
-// main-thread task and the frames dropped.
+// main-thread task, the frames dropped and the main thread's busy time, run by run and as medians.
 const ROWS = 300;
 const TARGET_TASK_MS = 50;
 const TARGET_DROPPED = 0.05;
