@@ -40,6 +40,7 @@ export function OrderListTab({ type }: OrderListTabProps) {
           items={list}
           gap={10}
           estimateRowHeight={160}
+          recycle
           renderItem={(item) => (
             <div
               className="order-list__card"

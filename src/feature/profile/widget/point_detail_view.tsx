@@ -65,6 +65,7 @@ export function PointDetailView({ config }: PointDetailViewProps) {
                 items={list}
                 gap={10}
                 estimateRowHeight={70}
+                recycle
                 renderItem={(item) => <PointItemWidget item={item} />}
               />
             )}
