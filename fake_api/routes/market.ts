@@ -116,20 +116,25 @@ function seed(): MarketState {
   const min = 60_000;
   const orders: MarketOrder[] = [];
   let id = 3001;
-  const add = (o: Partial<MarketOrder> & Pick<MarketOrder, 'buyerId' | 'status' | 'num' | 'price'>): MarketOrder => {
-    const order: MarketOrder = {
+  type Given = Partial<MarketOrder> & Pick<MarketOrder, 'buyerId' | 'status' | 'num' | 'price'>;
+  // An order with nothing paid, finished or cancelled yet, both receiving channels, and what `o` gives.
+  const record = (o: Given & Pick<MarketOrder, 'id' | 'orderNumber' | 'createTime'>): MarketOrder => ({
+    sellerId: null,
+    payTime: '',
+    finishedTime: '',
+    cancelTime: '',
+    endTimeUnix: null,
+    voucher: '',
+    receiptCodes: ['1', '2'],
+    ...o,
+  });
+  const add = (o: Given): MarketOrder => {
+    const order = record({
       id: id,
       orderNumber: `MK2026122${String(id).padStart(6, '0')}`,
-      sellerId: null,
       createTime: timeText(now - (4000 - id) * 7 * min),
-      payTime: '',
-      finishedTime: '',
-      cancelTime: '',
-      endTimeUnix: null,
-      voucher: '',
-      receiptCodes: ['1', '2'],
       ...o,
-    };
+    });
     id += 1;
     orders.push(order);
     return order;
@@ -147,22 +152,9 @@ function seed(): MarketState {
   add({ buyerId: 20002, sellerId: 10001, status: 7, num: 40, price: '5.15', cancelTime: timeText(now - 60 * min) });
   // An open buy request of the user with a 19-digit id, outside the board's ranges (it stays off the market
   // tab). First in the array, so the test controls that pick the user's newest request never pick it.
-  orders.unshift({
-    id: LARGE_ORDER_ID,
-    orderNumber: `MK${LARGE_ORDER_ID}`,
-    buyerId: 10001,
-    sellerId: null,
-    status: 1,
-    num: 2500,
-    price: '5.08',
-    createTime: timeText(now - 30 * min),
-    payTime: '',
-    finishedTime: '',
-    cancelTime: '',
-    endTimeUnix: null,
-    voucher: '',
-    receiptCodes: ['1', '2'],
-  });
+  orders.unshift(
+    record({ id: LARGE_ORDER_ID, orderNumber: `MK${LARGE_ORDER_ID}`, buyerId: 10001, status: 1, num: 2500, price: '5.08', createTime: timeText(now - 30 * min) }),
+  );
   for (let i = 0; i < 10; i += 1) {
     add({ buyerId: 10001, sellerId: 20001 + (i % 3), status: 4, num: 20 + i * 5, price: money(5 + i / 50), payTime: timeText(now - (400 + i * 30) * min), finishedTime: timeText(now - (390 + i * 30) * min) });
   }

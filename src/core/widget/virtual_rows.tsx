@@ -119,7 +119,7 @@ const NO_ROWS: ReadonlySet<number> = new Set();
  * Runs `step` once two more frames have been drawn (a frame that draws a new row is a heavy one: the
  * frame after it is left to the rest of the page); returns the cancel.
  */
-function afterNextFrame(step: () => void): () => void {
+function afterTwoFrames(step: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(step, 32);
@@ -253,7 +253,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   useEffect(() => {
     if (nextAhead === null) return;
     const add = nextAhead;
-    return afterNextFrame(() => setAhead(new Set([...shownKey.split(',').filter((i) => i !== '').map(Number), add])));
+    return afterTwoFrames(() => setAhead(new Set([...shownKey.split(',').filter((i) => i !== '').map(Number), add])));
   }, [shownKey, nextAhead]);
 
   // Recycled rows are keyed by their slot and drawn in slot order, so a reused element stays where it is
