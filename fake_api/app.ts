@@ -76,6 +76,15 @@ function record(db: FakeDb, entry: RecordedRequest): void {
   if (db.requests.length > MAX_RECORDED_REQUESTS) db.requests.splice(0, db.requests.length - MAX_RECORDED_REQUESTS);
 }
 
+/** A body that fails as soon as it is read: the server closes the connection without a reply. */
+function droppedBody(): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.error(new Error('connection dropped by /__fake/drop'));
+    },
+  });
+}
+
 /** The in-memory stand-in for the API server: every endpoint under "/v1", test controls under "/__fake". */
 export function createFakeApi(options: FakeApiOptions = {}): { app: FakeApp; db: FakeDb } {
   const dev = options.signSalt === undefined || options.buildNumber === undefined ? developmentSettings() : null;
@@ -124,6 +133,17 @@ export function createFakeApi(options: FakeApiOptions = {}): { app: FakeApp; db:
     record(db, entry);
     await next();
     entry.status = c.res.status;
+    const drop = `${c.req.method} ${url.pathname}`;
+    const left = db.drops.get(drop) ?? 0;
+    if (left > 0) {
+      // The endpoint ran (and stored what it stores); the reply is cut off as a dropped connection would.
+      if (left === 1) db.drops.delete(drop);
+      else db.drops.set(drop, left - 1);
+      entry.status = -1;
+      const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
+      if (socket !== undefined) socket.destroy();
+      else c.res = new Response(droppedBody(), { status: 200, headers: { 'content-type': 'application/json' } });
+    }
   });
 
   for (const module of [...ROUTE_MODULES, ...(options.routes ?? [])]) module.register(app, db);

@@ -70,6 +70,8 @@ export interface FakeDb {
   version: { scenario: VersionScenario; versionDesc: string };
   /** State of the feature areas, made from each area's seed on first use (see `areaState`). */
   areas: Map<string, unknown>;
+  /** Writes whose reply is cut off after the endpoint ran: "METHOD /v1/path" → how many more (see `/__fake/drop`). */
+  drops: Map<string, number>;
 }
 
 export const MAX_RECORDED_REQUESTS = 300;
@@ -142,6 +144,7 @@ export function createDb(settings: FakeSettings): FakeDb {
       versionDesc: '1. 新增竞拍槌加速功能\n2. 优化市场交易体验\n3. 修复已知问题',
     },
     areas: new Map(),
+    drops: new Map(),
   };
 }
 

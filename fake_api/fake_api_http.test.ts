@@ -98,3 +98,12 @@ it('reads a form-encoded PUT and a JSON DELETE as the app sends them', async () 
   expect(put.contentType).toBe('application/x-www-form-urlencoded');
   expect(del).toMatchObject({ method: 'DELETE', query: { id: '5' }, fields: { id: '5' } });
 });
+
+it('stores a write switched by /__fake/drop and cuts its reply off, once', async () => {
+  await signIn();
+  await fetch(`${origin}/__fake/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/user/info' }) });
+  expect(await http.post('/user/info', { data: { nick_name: '断线之前' } })).toEqual({ status: -5000, message: '网络请求异常，请检查网络' });
+  expect(db.users[0].nickName).toBe('断线之前');
+  expect(await http.post('/user/info', { data: { nick_name: '断线之后' } })).toMatchObject({ status: 0 });
+  expect(db.users[0].nickName).toBe('断线之后');
+});

@@ -29,6 +29,19 @@ export function register(app: FakeApp, db: FakeDb): void {
     return c.json({ ok: true });
   });
 
+  // The next `times` requests of `method path` run as usual, but their reply never arrives: the server has
+  // stored the write and the connection drops (a write whose outcome the app cannot know).
+  app.post('/__fake/drop', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { path?: unknown; method?: unknown; times?: unknown };
+    if (typeof body.path !== 'string' || !body.path.startsWith('/')) return c.json({ ok: false, message: 'path is required' }, 400);
+    const method = typeof body.method === 'string' ? body.method.toUpperCase() : 'POST';
+    const path = body.path.startsWith('/v1/') ? body.path : `/v1${body.path}`;
+    const times = typeof body.times === 'number' && Number.isInteger(body.times) ? body.times : 1;
+    if (times > 0) db.drops.set(`${method} ${path}`, times);
+    else db.drops.delete(`${method} ${path}`);
+    return c.json({ ok: true });
+  });
+
   app.post('/__fake/version', async (c) => {
     const body: unknown = await c.req.json().catch(() => ({}));
     const scenario = (body as { scenario?: unknown }).scenario;

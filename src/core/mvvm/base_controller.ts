@@ -39,6 +39,22 @@ export class BaseController extends ReactiveController {
     return this.turns.begin(kind);
   }
 
+  /**
+   * A write whose outcome the screen cannot take from its reply alone: it may have been stored although
+   * the reply never came (a time-out, a dropped connection), or been refused because it was already done.
+   * `after` handles the reply (its toast, the steps that follow only a success); then the record is loaded
+   * again once, whatever came back, so the buttons match what the server holds. The key stays held until
+   * that reload ends, so the old record's buttons send nothing meanwhile. Nothing follows once the
+   * controller closed (an expired login closes every page).
+   */
+  protected writeThenReload<T>(key: string, write: () => Promise<T>, after: (result: T) => void, reload: () => Promise<unknown>): Promise<T | undefined> {
+    return this.busy.runThenReload(key, write, (result) => {
+      if (this.isClosed) return null;
+      after(result);
+      return this.isClosed ? null : reload();
+    });
+  }
+
   override onClose(): void {
     this.turns.end();
     this.life.abort();

@@ -1,3 +1,4 @@
+import { BaseController } from './base_controller';
 import { useRequestTurns } from './request_turns';
 import type { RequestTurns } from './request_turns';
 import { StrictMode } from 'react';
@@ -241,5 +242,42 @@ describe('useRequestTurns', () => {
     expect(screen.getByTestId('probe')).toBeInTheDocument();
     expect([live(), other()]).toEqual([false, false]);
     manager.reset();
+  });
+});
+
+describe('BaseController.writeThenReload', () => {
+  class RecordController extends BaseController {
+    readonly seen: string[] = [];
+    reloads = 0;
+    save(write: () => Promise<string>, reload: () => Promise<void>) {
+      return this.writeThenReload('save', write, (reply) => this.seen.push(reply), async () => {
+        this.reloads += 1;
+        await reload();
+      });
+    }
+  }
+
+  it('reloads once after every outcome, holds the key until then, and does nothing once closed', async () => {
+    const c = new RecordController();
+    let endReload!: () => void;
+    const first = c.save(
+      () => Promise.resolve('dropped'),
+      () => new Promise<void>((resolve) => (endReload = resolve)),
+    );
+    await vi.waitFor(() => expect(c.reloads).toBe(1));
+    expect(c.busy.isBusy('save')).toBe(true);
+    expect(await c.save(() => Promise.resolve('again'), () => Promise.resolve())).toBeUndefined();
+    endReload();
+    await first;
+    expect(c.seen).toEqual(['dropped']);
+    expect(c.busy.isBusy('save')).toBe(false);
+
+    let answer!: (reply: string) => void;
+    const late = c.save(() => new Promise<string>((resolve) => (answer = resolve)), () => Promise.resolve());
+    c.onClose();
+    answer('late');
+    await late;
+    expect(c.seen).toEqual(['dropped']);
+    expect(c.reloads).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { AppState } from '../app_state';
 import type { BackButton } from '../back_button';
 import type { ClipboardAccess } from '../clipboard';
 import type { Haptics, ImpactStyle } from '../haptics';
@@ -201,6 +202,28 @@ class FakeBackButton implements BackButton {
   // No reset: listeners belong to their owners (the navigator view), which remove them on unmount.
 }
 
+class FakeAppState implements AppState {
+  private readonly listeners = new Set<() => void>();
+
+  onForeground(listener: () => void): () => void {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  /** The app comes back to the front (after a test moved the clocks on while the timers were held). */
+  toForeground(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  // No reset: listeners belong to their owners, which remove them when they stop.
+}
+
+export const fakeAppState = new FakeAppState();
 export const fakeClipboard = new FakeClipboard();
 export const fakeUrlOpener = new FakeUrlOpener();
 export const fakePicker = new FakePicker();

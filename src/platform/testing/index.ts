@@ -1,3 +1,4 @@
+import { setAppStateImpl } from '../app_state';
 import { setAudioImpl } from '../audio';
 import { setBackButtonImpl } from '../back_button';
 import { setClipboardImpl } from '../clipboard';
@@ -18,6 +19,7 @@ import { fakeDevice } from './fake_device';
 import { fakeDownloader } from './fake_downloader';
 import { fakePreferences } from './fake_preferences';
 import {
+  fakeAppState,
   fakeBackButton,
   fakeClipboard,
   fakeHaptics,
@@ -36,6 +38,7 @@ export { fakeDownloader, FakeTransfer, FAKE_STORAGE_DIRECTORY } from './fake_dow
 export type { FakeDownloadPlan } from './fake_downloader';
 export { fakePreferences } from './fake_preferences';
 export {
+  fakeAppState,
   fakeBackButton,
   fakeClipboard,
   fakeHaptics,
@@ -62,6 +65,7 @@ export function installPlatformFakes(): void {
   setSplashScreenImpl(fakeSplash);
   setStatusBarImpl(fakeStatusBar);
   setBackButtonImpl(fakeBackButton);
+  setAppStateImpl(fakeAppState);
   setHapticsImpl(fakeHaptics);
   setAudioImpl(fakeAudio);
 }
