@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView, routeManager } from '../platform/navigator';
-import { fakePicker } from '../platform/testing';
+import { ToastUtils } from '../core/utils/toast_utils';
+import { fakePicker, fakePictureRedraw } from '../platform/testing';
 import { ImagePickerUtils } from './image_picker_utils';
 
 beforeEach(() => {
@@ -35,14 +36,31 @@ describe('ImagePickerUtils.showPicker', () => {
     ['相册', 'gallery'],
   ] as const)('"%s" picks from the %s without limits and hands over the file', async (row, source) => {
     const onPicked = vi.fn();
-    const file = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
-    fakePicker.queue(file);
+    fakePicker.queue(new File(['x'], 'me.jpg', { type: 'image/jpeg' }));
     act(() => void ImagePickerUtils.showPicker(onPicked));
     await choose(row);
     expect(fakePicker.picks).toEqual([{ source, opts: undefined }]);
-    // The picked file is read (its metadata removed) before it is handed over.
-    await waitFor(() => expect(onPicked).toHaveBeenCalledWith(file));
+    // The picked file is read (its metadata removed, here by drawing it again) before it is handed over.
+    await waitFor(() => expect(onPicked).toHaveBeenCalledWith(expect.objectContaining({ name: 'me.jpg', type: 'image/jpeg' })));
     expect(routeManager.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+
+  it.each([
+    ['a file that is no picture', () => fakePicker.queue(new File(['hello'], 'notes.txt', { type: 'text/plain' }))],
+    [
+      'a picture that does not decode',
+      () => {
+        fakePictureRedraw.undecodable = true;
+        fakePicker.queue(new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe1, 0, 9])], 'IMG_7.jpg', { type: 'image/jpeg' }));
+      },
+    ],
+  ])('%s is not handed over: the user is told to choose another', async (_label, arrange) => {
+    const onPicked = vi.fn();
+    arrange();
+    act(() => void ImagePickerUtils.showPicker(onPicked));
+    await choose('相册');
+    await waitFor(() => expect(ToastUtils.visibleTexts()).toEqual(['该图片无法使用，请换一张']));
+    expect(onPicked).not.toHaveBeenCalled();
   });
 
   it('a cancelled camera, a failing picker and a null callback call nothing', async () => {

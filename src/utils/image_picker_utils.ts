@@ -1,9 +1,12 @@
 import { showListSheet } from '../core/widget/list_sheet';
 import { LoggerUtils } from '../core/utils/logger_utils';
-import { picturePicker } from '../platform/picture_picker';
+import { ToastUtils } from '../core/utils/toast_utils';
+import { picturePicker, UnusablePictureError } from '../platform/picture_picker';
 import type { PictureSource } from '../platform/picture_picker';
 
 const SOURCES: readonly PictureSource[] = ['camera', 'gallery'];
+
+export const UNUSABLE_PICTURE_TOAST = '该图片无法使用，请换一张';
 
 export class ImagePickerUtils {
   /**
@@ -15,21 +18,29 @@ export class ImagePickerUtils {
     return showListSheet(['相机', '相册'], {
       onItemTap: (index) => {
         const source = SOURCES[index];
-        if (source !== undefined) void ImagePickerUtils.pick(source, onPicked);
+        if (source !== undefined) void ImagePickerUtils.handOver(source, onPicked);
       },
       onClosed,
     });
   }
 
-  private static async pick(source: PictureSource, onPicked: ((file: File) => void) | null | undefined): Promise<void> {
-    let file: File | null;
+  /**
+   * The road of every picked picture: the picture without its metadata, or null when none came
+   * back. A picture that cannot be read is not handed over: the user is told to choose another.
+   */
+  static async pickPicture(source: PictureSource): Promise<File | null> {
     try {
-      file = await picturePicker.pick(source);
+      return await picturePicker.pick(source);
     } catch (e) {
+      if (e instanceof UnusablePictureError) ToastUtils.showToast(UNUSABLE_PICTURE_TOAST);
       // A refused permission or a broken camera counts as no picture.
-      LoggerUtils.e(`picture pick failed: ${String(e)}`);
-      return;
+      else LoggerUtils.e(`picture pick failed: ${String(e)}`);
+      return null;
     }
+  }
+
+  private static async handOver(source: PictureSource, onPicked: ((file: File) => void) | null | undefined): Promise<void> {
+    const file = await ImagePickerUtils.pickPicture(source);
     if (file !== null && onPicked) onPicked(file);
   }
 }

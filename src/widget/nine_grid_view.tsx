@@ -4,7 +4,7 @@ import { useRequestTurns } from '../core/mvvm/request_turns';
 import { CoreImage } from '../core/widget/core_image';
 import { ToastUtils } from '../core/utils/toast_utils';
 import { LoggerUtils } from '../core/utils/logger_utils';
-import { picturePicker } from '../platform/picture_picker';
+import { ImagePickerUtils } from '../utils/image_picker_utils';
 import { UploadService } from '../data/datasource/upload/upload_service';
 import type { UploadResult } from '../data/datasource/upload/upload_service';
 import { AssetImage } from './asset_image';
@@ -104,12 +104,7 @@ export function NineGridView({ onChanged, onUploadingChanged }: NineGridViewProp
     }
     // Each pick is its own kind: a second one does not void the first.
     const live = turns.begin(`pick:${nextPick.current++}`);
-    let file: File | null = null;
-    try {
-      file = await picturePicker.pick('gallery');
-    } catch (e) {
-      LoggerUtils.e(`grid pick failed: ${String(e)}`);
-    }
+    const file = await ImagePickerUtils.pickPicture('gallery');
     if (file === null || !live()) return;
     // Another pick may have filled the last cell meanwhile.
     if (slotsRef.current.length >= nineGridViewDefaults.maxCount) {

@@ -1,6 +1,7 @@
 // Removes embedded metadata (location, camera, time, comments) from a picked picture by dropping the
 // segments or chunks that carry it. The pixels, the file name and the type stay as they were: nothing is
-// decoded or encoded again.
+// decoded or encoded again. A picture whose structure cannot be followed is left to the caller, which
+// draws it again from its pixels.
 
 const JPEG_APP0 = 0xe0;
 const JPEG_APP1 = 0xe1;
@@ -9,7 +10,7 @@ const JPEG_APP14 = 0xee;
 const JPEG_SOS = 0xda;
 const JPEG_COM = 0xfe;
 
-/** Thrown inside for a file whose structure cannot be followed; the caller keeps such a file unchanged. */
+/** Thrown inside for a file whose structure cannot be followed. */
 class MalformedPicture extends Error {}
 
 function u16be(b: Uint8Array, at: number): number {
@@ -202,20 +203,36 @@ function stripWebp(b: Uint8Array): Uint8Array {
   return concat([head, body]);
 }
 
-/** The picture's bytes without embedded metadata; other files, and files that cannot be followed, unchanged. */
-export function stripMetadataBytes(bytes: Uint8Array): Uint8Array {
-  try {
-    if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return stripJpeg(bytes);
-    if (bytes.length > 8 && PNG_SIGNATURE.every((v, i) => bytes[i] === v)) return stripPng(bytes);
-    if (bytes.length > 12 && startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return stripWebp(bytes);
-  } catch (error) {
-    if (!(error instanceof MalformedPicture)) throw error;
-    console.warn('picture metadata not removed:', error.message);
-  }
-  return bytes;
+const GIF_SIGNATURES = ['GIF87a', 'GIF89a'];
+
+/** What kind of picture the leading bytes tell; null for any other file. */
+export function pictureKind(bytes: Uint8Array): 'jpeg' | 'png' | 'webp' | 'gif' | null {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes.length > 8 && PNG_SIGNATURE.every((v, i) => bytes[i] === v)) return 'png';
+  if (bytes.length > 12 && startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return 'webp';
+  if (GIF_SIGNATURES.some((signature) => startsWith(bytes, 0, signature))) return 'gif';
+  return null;
 }
 
-function readBytes(blob: Blob): Promise<Uint8Array> {
+/**
+ * The picture's bytes without embedded metadata; a GIF as it is (the same array). Null when the
+ * metadata cannot be removed segment by segment: a JPEG, PNG or WebP whose structure cannot be
+ * followed, or a file of another kind (HEIC, AVIF, no picture at all).
+ */
+export function stripMetadataBytes(bytes: Uint8Array): Uint8Array | null {
+  const kind = pictureKind(bytes);
+  try {
+    if (kind === 'jpeg') return stripJpeg(bytes);
+    if (kind === 'png') return stripPng(bytes);
+    if (kind === 'webp') return stripWebp(bytes);
+  } catch (error) {
+    if (!(error instanceof MalformedPicture)) throw error;
+    return null;
+  }
+  return kind === 'gif' ? bytes : null;
+}
+
+export function readBytes(blob: Blob): Promise<Uint8Array> {
   if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((buffer) => new Uint8Array(buffer));
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -223,12 +240,4 @@ function readBytes(blob: Blob): Promise<Uint8Array> {
     reader.onerror = () => reject(reader.error ?? new Error('could not read the picture'));
     reader.readAsArrayBuffer(blob);
   });
-}
-
-/** `file` without embedded metadata, under the same name, type and date; the same file when it has none. */
-export async function stripPictureMetadata(file: File): Promise<File> {
-  const bytes = await readBytes(file);
-  const stripped = stripMetadataBytes(bytes);
-  if (stripped === bytes) return file;
-  return new File([stripped as Uint8Array<ArrayBuffer>], file.name, { type: file.type, lastModified: file.lastModified });
 }

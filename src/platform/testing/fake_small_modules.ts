@@ -4,7 +4,7 @@ import type { ClipboardAccess } from '../clipboard';
 import type { Haptics, ImpactStyle } from '../haptics';
 import type { Installer } from '../installer';
 import type { PermissionAnswer, PermissionKind, Permissions } from '../permissions';
-import type { PickOptions, PicturePicker, PictureSource } from '../picture_picker';
+import type { PickOptions, PicturePicker, PictureRedraw, PictureSource } from '../picture_picker';
 import type { SplashScreen } from '../splash_screen';
 import type { StatusBar, StatusBarIconBrightness } from '../status_bar';
 import type { UrlOpener } from '../url_opener';
@@ -74,6 +74,29 @@ class FakePicker implements PicturePicker {
     this.picks.length = 0;
     this.saved.length = 0;
     this.answers = [];
+  }
+}
+
+/**
+ * Stands in for the decoder and the canvas, which jsdom lacks: a file that says it is a picture
+ * (an "image/…" type) decodes, any other does not. A drawn picture's bytes are "pixels of <name>",
+ * so a test can tell them from the file picked.
+ */
+class FakePictureRedraw implements PictureRedraw {
+  readonly redraws: Array<{ name: string; type: string; quality: number }> = [];
+  /** When set, no file decodes. */
+  undecodable = false;
+
+  async redraw(picture: Blob, type: string, quality: number): Promise<Blob | null> {
+    const name = picture instanceof File ? picture.name : '';
+    this.redraws.push({ name, type, quality });
+    if (this.undecodable || !picture.type.startsWith('image/')) return null;
+    return new Blob([`pixels of ${name}`], { type });
+  }
+
+  reset(): void {
+    this.redraws.length = 0;
+    this.undecodable = false;
   }
 }
 
@@ -227,6 +250,7 @@ export const fakeAppState = new FakeAppState();
 export const fakeClipboard = new FakeClipboard();
 export const fakeUrlOpener = new FakeUrlOpener();
 export const fakePicker = new FakePicker();
+export const fakePictureRedraw = new FakePictureRedraw();
 export const fakeInstaller = new FakeInstaller();
 export const fakePermissions = new FakePermissions();
 export const fakeSplash = new FakeSplash();

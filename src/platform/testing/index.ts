@@ -9,7 +9,7 @@ import { setInstallerImpl } from '../installer';
 import { standInNative } from '../method_channel';
 import { sdkStandIns } from '../method_channel/sdk_stand_ins';
 import { setPermissionsImpl } from '../permissions';
-import { setPicturePickerImpl } from '../picture_picker';
+import { setPicturePickerImpl, setPictureRedrawImpl } from '../picture_picker';
 import { setPreferencesImpl } from '../preferences';
 import { setSplashScreenImpl } from '../splash_screen';
 import { setStatusBarImpl } from '../status_bar';
@@ -26,6 +26,7 @@ import {
   fakeInstaller,
   fakePermissions,
   fakePicker,
+  fakePictureRedraw,
   fakeSplash,
   fakeStatusBar,
   fakeUrlOpener,
@@ -45,6 +46,7 @@ export {
   fakeInstaller,
   fakePermissions,
   fakePicker,
+  fakePictureRedraw,
   fakeSplash,
   fakeStatusBar,
   fakeUrlOpener,
@@ -59,6 +61,7 @@ export function installPlatformFakes(): void {
   setClipboardImpl(fakeClipboard);
   setUrlOpenerImpl(fakeUrlOpener);
   setPicturePickerImpl(fakePicker);
+  setPictureRedrawImpl(fakePictureRedraw);
   setDownloaderImpl(fakeDownloader);
   setInstallerImpl(fakeInstaller);
   setPermissionsImpl(fakePermissions);
@@ -78,6 +81,7 @@ export function resetPlatformFakes(): void {
   fakeClipboard.reset();
   fakeUrlOpener.reset();
   fakePicker.reset();
+  fakePictureRedraw.reset();
   fakeDownloader.reset();
   fakeInstaller.reset();
   fakePermissions.reset();

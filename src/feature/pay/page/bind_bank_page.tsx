@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { LoggerUtils } from '../../../core/utils/logger_utils';
 import { MapUtils } from '../../../core/utils/map_utils';
 import { CoreImage } from '../../../core/widget/core_image';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { isOk } from '../../../data/reply';
 import { useRouteManager } from '../../../platform/navigator';
-import { picturePicker } from '../../../platform/picture_picker';
+import { ImagePickerUtils } from '../../../utils/image_picker_utils';
 import { useController } from '../../../platform/registry';
 import { JEditText } from '../../../widget/j_edit_text';
 import { JTextButton } from '../../../widget/j_text_button';
@@ -23,13 +22,7 @@ export function BindBankPage(_props: BindBankPageProps) {
   const storedPhoto = MapUtils.stringValue(c.bankInfo, 'card_photo');
 
   const pick = async () => {
-    let file: File | null;
-    try {
-      file = await picturePicker.pick('gallery');
-    } catch (error) {
-      LoggerUtils.e(`picture pick failed: ${String(error)}`);
-      return;
-    }
+    const file = await ImagePickerUtils.pickPicture('gallery');
     if (file !== null && !c.isClosed) c.setPhoto(file);
   };
 

@@ -223,6 +223,19 @@ describe('ProfileIndexPage', () => {
     await flush();
     expect(profile.localAvatar).toBeNull();
   });
+  it('a picked file that cannot be used as a picture is not uploaded: the user is told to choose another', async () => {
+    const upload = vi.spyOn(UploadService, 'uploadFile');
+    const { area, profile } = await openProfile();
+    fakePicker.queue(new File(['not a picture'], 'avatar.jpg', { type: 'text/plain' }));
+    fireEvent.click(row('更新头像'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '相册' }));
+    await waitFor(() => expect(ToastUtils.visibleTexts()).toEqual(['该图片无法使用，请换一张']));
+    await flush();
+    expect(upload).not.toHaveBeenCalled();
+    expect(area.calls.updateInfo).toBeUndefined();
+    expect(profile.localAvatar).toBeNull();
+    expect(screen.getByAltText('头像').getAttribute('src')).toBe('https://img.example/a.png');
+  });
 });
 
 describe('point pages', () => {

@@ -13,7 +13,7 @@ import { UnitConst } from '../../../data/model/unit_const';
 import { isMap } from '../../../data/reply';
 import { clipboard } from '../../../platform/clipboard';
 import { useRouteArgs, useRouteManager } from '../../../platform/navigator';
-import { picturePicker } from '../../../platform/picture_picker';
+import { ImagePickerUtils } from '../../../utils/image_picker_utils';
 import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
 import { JCard } from '../../../widget/j_card';
@@ -86,13 +86,7 @@ export function TradeOrderInfoPage(_props: TradeOrderInfoPageProps) {
   const buyUser = isMap(order.buy_user) ? order.buy_user : null;
   const channel = c.payChannel;
   const pickProof = async () => {
-    let file: File | null;
-    try {
-      file = await picturePicker.pick('gallery');
-    } catch (error) {
-      LoggerUtils.e(`picture pick failed: ${String(error)}`);
-      return;
-    }
+    const file = await ImagePickerUtils.pickPicture('gallery');
     if (file !== null && !c.isClosed) c.setVoucher(file);
   };
   const openChannels = () => {
