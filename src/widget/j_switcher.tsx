@@ -3,6 +3,8 @@ import { GlideSwitch } from '../core/widget/glide_switch';
 export type JSwitcherProps = {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** Takes no tap while set. */
+  disabled?: boolean;
 };
 
 export const jSwitcherDefaults = {
@@ -13,12 +15,13 @@ export const jSwitcherDefaults = {
 } as const;
 
 /** The app's on/off switch; reports true for on and false for off. */
-export function JSwitcher({ value, onChanged }: JSwitcherProps) {
+export function JSwitcher({ value, onChanged, disabled }: JSwitcherProps) {
   const d = jSwitcherDefaults;
   return (
     <GlideSwitch
       value={value}
       onToggle={onChanged}
+      disabled={disabled}
       activeColor={d.activeColor}
       inactiveColor={d.inactiveColor}
       toggleColor={value ? d.onToggleColor : d.offToggleColor}

@@ -6,6 +6,8 @@ export type GlideSwitchProps = {
   value: boolean;
   /** Called on every tap with the opposite of `value`. */
   onToggle: (value: boolean) => void;
+  /** Takes no tap while set (a change of its value is still being saved): the knob stays where it rests. */
+  disabled?: boolean;
   activeColor?: string;
   inactiveColor?: string;
   toggleColor?: string;
@@ -64,6 +66,7 @@ export function GlideSwitch(props: GlideSwitchProps) {
   const travel = Math.max(0, width - 2 * padding - toggleSize);
 
   const onClick = () => {
+    if (props.disabled === true) return;
     setRunTo(!value);
     onToggle(!value);
   };
@@ -101,6 +104,7 @@ export function GlideSwitch(props: GlideSwitchProps) {
       type="button"
       role="switch"
       aria-checked={value}
+      aria-disabled={props.disabled === true ? true : undefined}
       className="glide-switch"
       data-knob={atRight ? 'right' : 'left'}
       style={track}

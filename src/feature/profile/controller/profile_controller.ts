@@ -21,6 +21,9 @@ export interface UpdateUserInfoFields {
 
 const NO_USER_INFO = '未获取到用户信息';
 
+/** The two phone-visibility switches of the profile, by their keys in `setting`. */
+export type PhoneSwitch = 'phone_show_parent' | 'phone_show_direct';
+
 // Object URLs where the platform has them (browsers, the phone web view); jsdom has none.
 function localPictureUrl(file: File): string {
   return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : file.name;
@@ -161,23 +164,38 @@ export class ProfileController extends BaseController {
     });
   }
 
+  /** True while a nick name is being saved: the dialog keeps what is typed meanwhile. */
+  get savingNickName(): boolean {
+    return this.busy.isBusy('nickName');
+  }
+
+  /** True while a change of that switch is being saved: the switch takes no tap meanwhile. */
+  savingSwitch(key: PhoneSwitch): boolean {
+    return this.busy.isBusy(`switch:${key}`);
+  }
+
   /** `value` is 1 for shown, 2 for hidden; the map keeps it as a truth value. */
   async updatePhoneDirectVisible(value: number): Promise<void> {
-    const setting = this.setting;
-    if (setting === null) {
-      ToastUtils.showToast(NO_USER_INFO);
-      return;
-    }
-    await this.changeThenSend(setting, 'phone_show_direct', value === 1, { phoneShowDirect: value });
+    await this.changeSwitch('phone_show_direct', value, { phoneShowDirect: value });
   }
 
   async updatePhoneParentVisible(value: number): Promise<void> {
-    const setting = this.setting;
-    if (setting === null) {
-      ToastUtils.showToast(NO_USER_INFO);
-      return;
-    }
-    await this.changeThenSend(setting, 'phone_show_parent', value === 1, { phoneShowParent: value });
+    await this.changeSwitch('phone_show_parent', value, { phoneShowParent: value });
+  }
+
+  /**
+   * One write per switch at a time: a tap while its change is being saved sends nothing, so a refusal
+   * puts back the value the server last confirmed, never the unconfirmed value of an earlier tap.
+   */
+  private async changeSwitch(key: PhoneSwitch, value: number, fields: UpdateUserInfoFields): Promise<void> {
+    await this.busy.run(`switch:${key}`, async () => {
+      const setting = this.setting;
+      if (setting === null) {
+        ToastUtils.showToast(NO_USER_INFO);
+        return;
+      }
+      await this.changeThenSend(setting, key, value === 1, fields);
+    });
   }
 
   /**
@@ -219,8 +237,9 @@ export class ProfileController extends BaseController {
   }
 
   /**
-   * Shows `value` under `key` at once and sends the change; a refused change puts the previous
-   * value back, so the screen never keeps a value the server rejected. Resolves the reply (null
+   * Shows `value` under `key` at once and sends the change; a refused or failed change puts the
+   * previous value back, so the screen never keeps a value the server rejected. Callers hold one write
+   * per key at a time, so the previous value is the one the server confirmed. Resolves the reply (null
    * when it came after the controller closed).
    */
   private async changeThenSend(record: JsonMap, key: string, value: unknown, fields: UpdateUserInfoFields): Promise<JsonMap | null> {

@@ -74,6 +74,8 @@ function showNickNameEdit(controller: ProfileController): void {
       <NickNameDialog
         initialText={initialText}
         onSubmit={(name) => {
+          // The last name is still being saved: the dialog stays open with what is typed.
+          if (controller.savingNickName) return;
           if (name.length === 0) {
             ToastUtils.showToast('请输入昵称');
             return;
@@ -170,6 +172,7 @@ export function ProfileIndexPage(_props: ProfileIndexPageProps) {
             actions={
               <JSwitcher
                 value={setting?.phone_show_parent === true}
+                disabled={controller.savingSwitch('phone_show_parent')}
                 onChanged={(on) => void controller.updatePhoneParentVisible(on ? 1 : 2)}
               />
             }
@@ -179,6 +182,7 @@ export function ProfileIndexPage(_props: ProfileIndexPageProps) {
             actions={
               <JSwitcher
                 value={setting?.phone_show_direct === true}
+                disabled={controller.savingSwitch('phone_show_direct')}
                 onChanged={(on) => void controller.updatePhoneDirectVisible(on ? 1 : 2)}
               />
             }

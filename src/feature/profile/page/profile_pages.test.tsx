@@ -147,6 +147,22 @@ describe('ProfileIndexPage', () => {
     expect(area.calls.updateInfo).toHaveLength(2);
   });
 
+  it('a second "修改" while a name is being saved keeps the dialog and what is typed; it is sent once the first ends', async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    const { area } = await openProfile({ updateInfo: () => new Promise((resolve) => (answer = resolve)) });
+    await sendNickName('拍场新秀');
+    expect(screen.queryByRole('dialog', { name: '修改昵称' })).toBeNull();
+    await sendNickName('拍场老手');
+    expect(area.calls.updateInfo).toEqual([[expect.objectContaining({ nick_name: '拍场新秀' })]]);
+    expect(nickField().value).toBe('拍场老手');
+    await act(async () => answer(ok(null, '修改成功')));
+    await flush();
+    fireEvent.click(screen.getByText('修改'));
+    await flush();
+    expect(area.calls.updateInfo?.[1]).toEqual([expect.objectContaining({ nick_name: '拍场老手' })]);
+    expect(screen.queryByRole('dialog', { name: '修改昵称' })).toBeNull();
+  });
+
   it('a nick name refused by an expired login shows only the expiry message', async () => {
     const { area } = await openProfile({
       updateInfo: () => {
@@ -183,6 +199,37 @@ describe('ProfileIndexPage', () => {
     await flush();
     expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ sexy: 2 })]);
     expect(within(row('性别')).getByText('男')).toBeInTheDocument();
+  });
+
+  const tapAgainLater = async (target: HTMLElement) => {
+    fireEvent.click(target);
+    await flush();
+    fireEvent.click(target);
+  };
+  const tapTwiceInOneTask = async (target: HTMLElement) => clickTwiceInOneTask(target);
+  it.each([
+    ['a second tap while the write runs', 'refused', tapAgainLater, failed('操作过于频繁')],
+    ['a second tap while the write runs', 'failed', tapAgainLater, { status: -5000, message: '网络请求异常，请检查网络' }],
+    ['two click events in one task', 'refused', tapTwiceInOneTask, failed('操作过于频繁')],
+  ])('%s on a switch sends one write; %s, the knob shows the stored value again', async (_name, _outcome, tapTwice, reply) => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    const { area } = await openProfile({ updateInfo: () => new Promise((resolve) => (answer = resolve)) });
+    const parent = () => screen.getAllByRole('switch')[0];
+    expect(knobSide(parent())).toBe('right');
+    await tapTwice(parent());
+    await flush();
+    expect(area.calls.updateInfo).toEqual([[expect.objectContaining({ phone_show_parent: 2 })]]);
+    expect(knobSide(parent())).toBe('left');
+    expect(parent()).toHaveAttribute('aria-disabled', 'true');
+    await act(async () => answer(reply));
+    await flush();
+    expect(parent()).toHaveAttribute('aria-checked', 'true');
+    expect(knobSide(parent())).toBe('right');
+    // Released: the next tap asks for the change again.
+    fireEvent.click(parent());
+    await flush();
+    expect(area.calls.updateInfo).toHaveLength(2);
+    expect(area.calls.updateInfo?.[1]).toEqual([expect.objectContaining({ phone_show_parent: 2 })]);
   });
 
   it.each([
@@ -245,6 +292,9 @@ describe('point pages', () => {
     await renderPage('/profile/reactive-point', undefined, { token: 'tok' });
     await screen.findByText('我的活跃度', {}, { timeout: 5000 });
     expect(screen.getByTestId('board-value')).toHaveTextContent('--');
+    // Nothing to explain yet: "介绍" opens no empty sheet.
+    fireEvent.click(screen.getByText('介绍'));
+    expect(screen.queryByRole('dialog', { name: '介绍' })).toBeNull();
     await waitFor(() => expect(answer).toBeTypeOf('function'));
     await act(async () => answer(ok({ balance: { value: 0 }, desc: '活跃度说明', data: [] })));
     await flush();
@@ -252,6 +302,20 @@ describe('point pages', () => {
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     fireEvent.click(screen.getByText('介绍'));
     expect(screen.getByRole('dialog', { name: '介绍' })).toHaveTextContent('活跃度说明');
+  });
+
+  it.each([
+    ['no desc', { balance: { value: 1 }, data: [] }],
+    ['an empty desc', { balance: { value: 1 }, desc: '', data: [] }],
+    ['a desc of spaces', { balance: { value: 1 }, desc: '  \n ', data: [] }],
+  ])('a page with %s: "介绍" opens no empty sheet', async (_case, data) => {
+    fakeArea(PropApi, { list: ok(data) });
+    await renderPage('/profile/exp-point', undefined, { token: 'tok' });
+    await screen.findByText('暂无数据', {}, { timeout: 5000 });
+    fireEvent.click(screen.getByText('介绍'));
+    await flush();
+    expect(screen.queryByRole('dialog', { name: '介绍' })).toBeNull();
+    expect(routeManager.stack.some((e) => e.kind === 'sheet')).toBe(false);
   });
 
   it('pages in server order; the board follows the last page; a failed first load offers to retry', async () => {

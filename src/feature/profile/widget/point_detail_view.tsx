@@ -50,7 +50,11 @@ export function PointDetailView({ config }: PointDetailViewProps) {
               image={config.image}
               value={value}
               text={config.caption}
-              onTap={() => void showPointDescSheet(MapUtils.stringValue(controller.pointData, 'desc'))}
+              onTap={() => {
+                const desc = MapUtils.stringValue(controller.pointData, 'desc');
+                // Nothing to explain yet (not loaded, or none sent): no empty sheet.
+                if (desc.trim() !== '') void showPointDescSheet(desc);
+              }}
             />
           </div>
           <PointTitleWidget />
