@@ -106,4 +106,6 @@ it('stores a write switched by /__fake/drop and cuts its reply off, once', async
   expect(db.users[0].nickName).toBe('断线之前');
   expect(await http.post('/user/info', { data: { nick_name: '断线之后' } })).toMatchObject({ status: 0 });
   expect(db.users[0].nickName).toBe('断线之后');
+  // The other tests expect the seeded name (they run in any order).
+  db.users[0].nickName = '竞拍达人小王';
 });
