@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { shot, signInSeededUser, touchDrag, watchProblems } from './support';
 import { expectKnobAt } from './switch_knob';
 
@@ -28,6 +28,17 @@ async function lastReply(page: Page, path: string): Promise<unknown> {
 function seconds(text: string): number {
   const [h, m, s] = text.split(':').map((part) => Number(part.trim()));
   return h * 3600 + m * 60 + s;
+}
+
+/** A run of two hours with one left (a video takes half an hour off), shown by the tab anew: its countdown and time left. */
+async function longRun(page: Page, request: APIRequestContext): Promise<{ timer: Locator; before: number }> {
+  await request.post('/__fake/contract/auction', { data: { state: 'running', runSeconds: 7200, endsIn: 3600, speedUpSeconds: 1800 } });
+  const tabBar = page.getByRole('tablist').last();
+  await tabBar.getByRole('tab', { name: '首页' }).click();
+  await tabBar.getByRole('tab', { name: '竞拍槌' }).click();
+  const timer = page.getByRole('timer');
+  await expect(timer).toBeVisible();
+  return { timer, before: seconds((await timer.textContent()) ?? '') };
 }
 
 test.beforeEach(async ({ request }) => {
@@ -70,12 +81,7 @@ test('daily auction: start, growing income, end, collect, rewarded speed-up and 
   expect(await requests(request, '/v1/contract/receive-v2')).toHaveLength(1);
 
   // A long run, shortened by half an hour with a rewarded video (the SDK stand-in plays it through).
-  await request.post('/__fake/contract/auction', { data: { state: 'running', runSeconds: 7200, endsIn: 3600, speedUpSeconds: 1800 } });
-  await tabBar.getByRole('tab', { name: '首页' }).click();
-  await tabBar.getByRole('tab', { name: '竞拍槌' }).click();
-  const timer = page.getByRole('timer');
-  await expect(timer).toBeVisible();
-  const before = seconds((await timer.textContent()) ?? '');
+  const { timer, before } = await longRun(page, request);
   expect(before).toBeGreaterThan(3500);
   await tab.getByRole('button', { name: '看广告' }).click();
   await expect.poll(async () => seconds((await timer.textContent()) ?? ''), { timeout: 5000 }).toBeLessThan(before - 1700);
@@ -152,12 +158,7 @@ test('writes whose connection drops after the server stored them: the tab and th
   await shot(page, testInfo, 'auction-drop-02-collected');
 
   // A verified video whose reply is cut off: the shortened run shows.
-  await request.post('/__fake/contract/auction', { data: { state: 'running', runSeconds: 7200, endsIn: 3600, speedUpSeconds: 1800 } });
-  await tabBar.getByRole('tab', { name: '首页' }).click();
-  await tabBar.getByRole('tab', { name: '竞拍槌' }).click();
-  const timer = page.getByRole('timer');
-  await expect(timer).toBeVisible();
-  const before = seconds((await timer.textContent()) ?? '');
+  const { timer, before } = await longRun(page, request);
   await drop('/ad/end');
   await tab.getByRole('button', { name: '看广告' }).click();
   await expect.poll(async () => seconds((await timer.textContent()) ?? ''), { timeout: 5000 }).toBeLessThan(before - 1700);

@@ -273,30 +273,32 @@ describe('AuctionController start and collect', () => {
     expect(LoadingUtils.isShowing()).toBe(false);
   });
 
-  it('two quick collects: one request, one sound, one toast from data.message, one reload', async () => {
-    const area = fakeArea(ContractApi, {
-      state: ok(ENDED),
-      receive: ok({ message: '领取成功，获得2.7500竞拍点' }, '操作成功'),
-    });
+  it.each([
+    ['succeeds', ok({ message: '领取成功，获得2.7500竞拍点' }, '操作成功'), '领取成功，获得2.7500竞拍点', [RECEIVE_SOUND]],
+    ['is refused as already collected', failed('今日收益已领取'), '今日收益已领取', []],
+    ['is lost on the way after the server booked it', transportFailure(), '网络请求异常，请检查网络', []],
+  ])('a collect that %s: one toast before the reload, taps meanwhile send nothing, then the state the server holds', async (_case, reply, toast, sounds) => {
+    const area = fakeArea(ContractApi, { state: ok(ENDED), receive: reply });
     const controller = await register();
     const reload = deferred<Record<string, unknown>>();
     area.on('state', () => reload.promise);
-    let first!: Promise<void>;
+    let collect!: Promise<void>;
     await act(async () => {
-      first = controller.receive();
+      collect = controller.receive();
       await settle();
     });
-    // The toast and the sound come before the reload has answered; a tap meanwhile sends nothing.
-    expect(ToastUtils.visibleTexts()).toEqual(['领取成功，获得2.7500竞拍点']);
-    expect(fakeAudio.played).toEqual([RECEIVE_SOUND]);
+    // The toast (and the sound of a success) come before the reload has answered; the guard holds until then.
+    expect(ToastUtils.visibleTexts()).toEqual([toast]);
+    expect(fakeAudio.played).toEqual(sounds);
+    expect(controller.receiving).toBe(true);
     await act(() => controller.receive());
-    reload.resolve(ok(IDLE));
-    await act(() => first);
+    reload.resolve(ok({ ...IDLE, today_received: '2.7500', status: 2 }));
+    await act(() => collect);
     expect(area.calls.receive).toEqual([[77]]);
     expect(area.calls.state).toHaveLength(2);
-    expect(fakeAudio.played).toHaveLength(1);
-    expect(ToastUtils.visibleTexts()).toHaveLength(1);
-    expect(controller.receiving).toBe(false);
+    expect(fakeAudio.played).toEqual(sounds);
+    expect(ToastUtils.visibleTexts()).toEqual([toast]);
+    expect([controller.isStart, incomeText(controller), controller.receiving]).toEqual([false, '2.7500', false]);
   });
 
   it('a refused collect toasts its message, plays nothing, loads the state once and lets the button work again', async () => {
@@ -309,30 +311,6 @@ describe('AuctionController start and collect', () => {
     expect(area.calls.state).toHaveLength(3);
     expect(fakeAudio.played).toEqual([]);
     expect(LoadingUtils.isShowing()).toBe(false);
-  });
-
-  it.each([
-    ['refused as already collected', failed('今日收益已领取')],
-    ['lost on the way after the server booked it', transportFailure()],
-  ])('a collect %s: no sound, its message, and the state the server holds', async (_case, reply) => {
-    const area = fakeArea(ContractApi, { state: ok(ENDED), receive: reply });
-    const controller = await register();
-    const reload = deferred<Record<string, unknown>>();
-    area.on('state', () => reload.promise);
-    let collect!: Promise<void>;
-    await act(async () => {
-      collect = controller.receive();
-      await settle();
-    });
-    // The guard holds until the reload answers: a tap meanwhile sends nothing.
-    expect(controller.receiving).toBe(true);
-    await act(() => controller.receive());
-    reload.resolve(ok({ ...IDLE, today_received: '2.7500', status: 2 }));
-    await act(() => collect);
-    expect(area.calls.receive).toHaveLength(1);
-    expect([controller.isStart, incomeText(controller), controller.receiving]).toEqual([false, '2.7500', false]);
-    expect(fakeAudio.played).toEqual([]);
-    expect(ToastUtils.visibleTexts()).toEqual([reply.message]);
   });
 
   it('a sound that fails to play still toasts and reloads', async () => {
