@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { shot, signInSeededUser, touchDrag, watchProblems } from './support';
 import { expectKnobAt } from './switch_knob';
 
@@ -28,6 +28,17 @@ async function lastReply(page: Page, path: string): Promise<unknown> {
 function seconds(text: string): number {
   const [h, m, s] = text.split(':').map((part) => Number(part.trim()));
   return h * 3600 + m * 60 + s;
+}
+
+/** A run of two hours with one left (a video takes half an hour off), shown by the tab anew: its countdown and time left. */
+async function longRun(page: Page, request: APIRequestContext): Promise<{ timer: Locator; before: number }> {
+  await request.post('/__fake/contract/auction', { data: { state: 'running', runSeconds: 7200, endsIn: 3600, speedUpSeconds: 1800 } });
+  const tabBar = page.getByRole('tablist').last();
+  await tabBar.getByRole('tab', { name: '首页' }).click();
+  await tabBar.getByRole('tab', { name: '竞拍槌' }).click();
+  const timer = page.getByRole('timer');
+  await expect(timer).toBeVisible();
+  return { timer, before: seconds((await timer.textContent()) ?? '') };
 }
 
 test.beforeEach(async ({ request }) => {
@@ -70,12 +81,7 @@ test('daily auction: start, growing income, end, collect, rewarded speed-up and 
   expect(await requests(request, '/v1/contract/receive-v2')).toHaveLength(1);
 
   // A long run, shortened by half an hour with a rewarded video (the SDK stand-in plays it through).
-  await request.post('/__fake/contract/auction', { data: { state: 'running', runSeconds: 7200, endsIn: 3600, speedUpSeconds: 1800 } });
-  await tabBar.getByRole('tab', { name: '首页' }).click();
-  await tabBar.getByRole('tab', { name: '竞拍槌' }).click();
-  const timer = page.getByRole('timer');
-  await expect(timer).toBeVisible();
-  const before = seconds((await timer.textContent()) ?? '');
+  const { timer, before } = await longRun(page, request);
   expect(before).toBeGreaterThan(3500);
   await tab.getByRole('button', { name: '看广告' }).click();
   await expect.poll(async () => seconds((await timer.textContent()) ?? ''), { timeout: 5000 }).toBeLessThan(before - 1700);
@@ -119,6 +125,71 @@ test('daily auction: start, growing income, end, collect, rewarded speed-up and 
   await expect(tab).toBeVisible();
 
   expect(problems).toEqual([]);
+});
+
+test('writes whose connection drops after the server stored them: the tab and the shop show what the server holds', async ({ page, request }, testInfo) => {
+  const problems = watchProblems(page);
+  const toasts = page.locator('.toast-host');
+  const drop = (path: string, method = 'POST', times = 1) => request.post('/__fake/drop', { data: { path, method, times } });
+  await request.post('/__fake/contract/auction', { data: { state: 'idle', runSeconds: 5 } });
+  await signIn(page);
+  const tabBar = page.getByRole('tablist').last();
+  await tabBar.getByRole('tab', { name: '竞拍槌' }).click();
+  const tab = page.getByTestId('auction-tab');
+  await expect(tab.getByRole('button', { name: '开始拍卖' })).toBeVisible();
+
+  // The run starts, its reply never comes: the tab loads the run the server holds.
+  await drop('/contract/start');
+  await tab.getByRole('button', { name: '开始拍卖' }).click();
+  await expect(tab.getByText('倒计时：')).toBeVisible();
+  await expect(tab.getByRole('button', { name: '一键领取' })).toHaveClass(/--dim/);
+  // The browser's own stack may send the cut-off POST again; the server refuses that one.
+  await expect(toasts.getByText(/网络请求异常，请检查网络|今日拍卖已开始/).first()).toBeVisible();
+  await shot(page, testInfo, 'auction-drop-01-started');
+
+  // The collect is booked, its reply never comes: the tab shows today's collected income.
+  await expect(tab.getByText('倒计时：')).toHaveCount(0, { timeout: 10_000 });
+  await drop('/contract/receive-v2', 'GET');
+  await tab.getByRole('button', { name: '一键领取' }).click();
+  await expect(tab.getByRole('button', { name: '开始拍卖' })).toBeVisible();
+  await expect(page.getByTestId('auction-bg')).toHaveAttribute('src', /auction-bg[^/]*\.png$/);
+  await expect(page.getByTestId('auction-income')).not.toHaveText('0.0000');
+  await expect(page.getByTestId('auction-income')).toHaveText(/^\d+\.\d{4}$/);
+  await shot(page, testInfo, 'auction-drop-02-collected');
+
+  // A verified video whose reply is cut off: the shortened run shows.
+  const { timer, before } = await longRun(page, request);
+  await drop('/ad/end');
+  await tab.getByRole('button', { name: '看广告' }).click();
+  await expect.poll(async () => seconds((await timer.textContent()) ?? ''), { timeout: 5000 }).toBeLessThan(before - 1700);
+  await shot(page, testInfo, 'auction-drop-03-speed-up');
+
+  // A purchase whose reply is cut off: the dialog stays with its quantity and shows the new count.
+  await tab.getByRole('button', { name: '我的拍卖槌' }).click();
+  await page.getByRole('tab', { name: '竞拍槌商店' }).click();
+  await page.getByText('青铜竞拍槌').click();
+  const dialog = page.getByRole('dialog', { name: '青铜竞拍槌' });
+  await expect(dialog).toContainText('可创建:8');
+  await dialog.getByRole('button', { name: '增加' }).click();
+  // The browser's stack sends a cut-off POST again by itself on another kept-alive connection, and the
+  // server books each one (nothing tells it a repeat): every try is cut off here, so the app sees one
+  // lost reply, and the count it shows must be the server's.
+  await drop('/contract/order', 'POST', 10);
+  await dialog.getByText('确定创建').click();
+  await expect(toasts.getByText('网络请求异常，请检查网络')).toBeVisible();
+  await drop('/contract/order', 'POST', 0);
+  const kinds = (await lastReply(page, '/contract/market')) as { data: Array<{ name: string; avail_buy: number }> };
+  const left = kinds.data.find((k) => k.name === '青铜竞拍槌')?.avail_buy ?? -1;
+  expect(left).toBeGreaterThanOrEqual(0);
+  expect(left).toBeLessThanOrEqual(6);
+  await expect(dialog).toContainText(`可创建:${left}`);
+  await expect(dialog.getByTestId('quantity-line')).toHaveText('数量 2/5');
+  await expect(page.locator('.auction-item', { hasText: '青铜竞拍槌' })).toContainText(`可创建:${left}`);
+  await shot(page, testInfo, 'auction-drop-04-order');
+
+  // The browser reports each reply that was cut off; that is what this road does, not a fault.
+  const cutOff = /^console error: Failed to load resource: net::ERR_EMPTY_RESPONSE \(http[^ ]*\/v1\/(contract\/start|contract\/receive-v2|ad\/end|contract\/order)(\?[^ ]*)?\)$/;
+  expect(problems.filter((problem) => !cutOff.test(problem))).toEqual([]);
 });
 
 test('profile, point, wallet, level and title pages from the drawer', async ({ page, request }, testInfo) => {

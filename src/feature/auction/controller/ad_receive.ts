@@ -2,10 +2,19 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AdApi } from '../../../data/ad_api';
 import type { AdReport } from '../../../data/ad_api';
 import { isOk, replyMessage } from '../../../data/reply';
+import type { Reply } from '../../../data/reply';
 import { QbPlugin } from '../../../qubian/qb_plugin';
 import type { QbRewardCallback } from '../../../qubian/qb_plugin';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { SignUtils } from '../../../utils/sign_utils';
+
+/** The screen a video run reports through; its replies show nothing once that screen has gone. */
+export interface AdReportHost {
+  /** The reply of `send`, or null when the screen has gone meanwhile (an expired login closed it). */
+  adReport(send: () => Promise<Reply>): Promise<Reply | null>;
+  /** Sends `send`, hands its reply to `after` while the screen stands, then runs `reload` once whatever came back. */
+  adRewardReport(send: () => Promise<Reply>, after: (reply: Reply) => void, reload: () => Promise<unknown>): Promise<void>;
+}
 
 /**
  * One rewarded video that speeds up the day's auction. The server judges every report by its
@@ -14,13 +23,16 @@ import { SignUtils } from '../../../utils/sign_utils';
 export class AdReceive implements QbRewardCallback {
   readonly startId: string;
   adId = '';
-  onReward: (() => void) | null = null;
+  /** Loads the auction state again; run after every verified-video report, whatever its answer. */
+  onReward: (() => Promise<unknown>) | null = null;
+  private readonly host: AdReportHost;
 
-  constructor(startId: string) {
+  constructor(startId: string, host: AdReportHost) {
     this.startId = startId;
+    this.host = host;
   }
 
-  showAd(onReward: () => void): Promise<void> {
+  showAd(onReward: () => Promise<unknown>): Promise<void> {
     this.onReward = onReward;
     this.adId = crypto.randomUUID();
     QbPlugin.showRewardVideo(this);
@@ -53,16 +65,24 @@ export class AdReceive implements QbRewardCallback {
   }
 
   async _startAd(): Promise<void> {
-    const reply = await AdApi.start(this.report());
-    if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
+    const report = this.report();
+    const reply = await this.host.adReport(() => AdApi.start(report));
+    if (reply !== null && !isOk(reply)) ToastUtils.showToast(replyMessage(reply));
   }
 
+  /**
+   * The verified reward. The state loads again whatever came back: a speed-up the server applied
+   * although its reply was lost (or refused as already booked) shows its new end time.
+   */
   async _endAd(): Promise<void> {
-    const reply = await AdApi.end(this.report());
-    if (isOk(reply)) {
-      this.onReward?.();
-    } else {
-      ToastUtils.showToast(replyMessage(reply));
-    }
+    const report = this.report();
+    const reload = this.onReward ?? (() => Promise.resolve());
+    await this.host.adRewardReport(
+      () => AdApi.end(report),
+      (reply) => {
+        if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
+      },
+      reload,
+    );
   }
 }

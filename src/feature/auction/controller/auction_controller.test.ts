@@ -2,10 +2,10 @@ import { act } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { ContractApi } from '../../../data/contract_api';
 import { Registry } from '../../../platform/registry';
-import { fakeAudio } from '../../../platform/testing';
+import { fakeAppState, fakeAudio } from '../../../platform/testing';
 import { prepareTestApp } from '../../../test/app_harness';
 import { fakeArea } from '../../../test/render_page';
-import { failed, ok } from '../../../test/fake_app_service';
+import { failed, ok, transportFailure } from '../../../test/fake_app_service';
 import { LoadingUtils } from '../../../utils/loading_utils';
 import { AuctionController, RECEIVE_SOUND } from './auction_controller';
 import { incomeText } from '../page/auction_tab';
@@ -42,7 +42,8 @@ afterEach(() => {
 });
 
 describe('AuctionController tick', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+  // The wall clock moves with the timers; replies and toasts still run on real timeouts.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] }));
 
   it('moves income and server time once a second, ends at end_time_unix and reloads once', async () => {
     const area = fakeArea(ContractApi, { state: ok(RUNNING) });
@@ -61,6 +62,54 @@ describe('AuctionController tick', () => {
     expect(area.calls.state).toHaveLength(2);
     // Ended: the figure is today's collected text again.
     expect(incomeText(controller)).toBe('1.5');
+  });
+
+  describe('with the timers held while the clock moves on (the app in the background)', () => {
+    const LONG = { ...RUNNING, curr_time: 100, end_time_unix: 190, curr_out: '2', second: '0.1' };
+
+    it('reads the time left and the income from the clock at once when the app comes back', async () => {
+      const area = fakeArea(ContractApi, { state: ok(LONG) });
+      const controller = await register();
+      vi.advanceTimersByTime(2000);
+      expect([controller.currTime, controller.secondsLeft, incomeText(controller)]).toEqual([102, 88, '2.2000']);
+      vi.setSystemTime(Date.now() + 30_000);
+      act(() => fakeAppState.toForeground());
+      expect([controller.currTime, controller.secondsLeft, incomeText(controller), controller.isEnd]).toEqual([132, 58, '5.2000', false]);
+      // The next tick goes on from there, not from a count of ticks.
+      vi.advanceTimersByTime(1000);
+      expect([controller.currTime, incomeText(controller)]).toEqual([133, '5.3000']);
+      expect(area.calls.state).toHaveLength(1);
+    });
+
+    it('a run that ended meanwhile shows ended at once, its income stops at the end, and it loads once', async () => {
+      const area = fakeArea(ContractApi, { state: ok(LONG) });
+      const controller = await register();
+      vi.advanceTimersByTime(2000);
+      const reload = deferred<Record<string, unknown>>();
+      area.on('state', () => reload.promise);
+      vi.setSystemTime(Date.now() + 120_000);
+      act(() => fakeAppState.toForeground());
+      expect([controller.isEnd, controller.currTime, controller.currOut, controller.tickTimer]).toEqual([true, 222, 11, null]);
+      // More foregrounds and timers add no reload while it runs.
+      act(() => fakeAppState.toForeground());
+      vi.advanceTimersByTime(5000);
+      expect(area.calls.state).toHaveLength(2);
+      reload.resolve(ok({ ...LONG, curr_time: 222 }));
+      await act(settle);
+      expect(controller.isEnd).toBe(true);
+      expect(area.calls.state).toHaveLength(2);
+    });
+
+    it('a wall clock set back does not take the time back', async () => {
+      fakeArea(ContractApi, { state: ok(LONG) });
+      const controller = await register();
+      vi.advanceTimersByTime(3000);
+      vi.setSystemTime(Date.now() - 3_600_000);
+      act(() => fakeAppState.toForeground());
+      vi.advanceTimersByTime(1000);
+      expect(controller.currTime).toBeGreaterThanOrEqual(103);
+      expect(controller.isEnd).toBe(false);
+    });
   });
 
   it('adds decimal steps without floating-point noise over many ticks', async () => {
@@ -196,47 +245,70 @@ describe('AuctionController start and collect', () => {
     Registry.delete(AuctionController);
   });
 
-  it('a refused start shows its message and does not reload', async () => {
-    const area = fakeArea(ContractApi, { state: ok(IDLE), start: failed('暂无可用的竞拍槌，请先创建') });
+  it.each([
+    ['refused', failed('暂无可用的竞拍槌，请先创建'), IDLE, false],
+    ['refused as already started', failed('今日拍卖已开始'), RUNNING, true],
+    ['lost on the way after the server started it', transportFailure(), RUNNING, true],
+  ])('a start %s shows its message and loads the state once', async (_case, reply, after, started) => {
+    const area = fakeArea(ContractApi, { state: ok(IDLE), start: reply });
     const controller = await register();
+    area.on('state', ok(after));
     await act(() => controller.start());
-    expect(ToastUtils.visibleTexts()).toEqual(['暂无可用的竞拍槌，请先创建']);
-    expect(area.calls.state).toHaveLength(1);
+    expect(ToastUtils.visibleTexts()).toEqual([reply.message]);
+    expect(area.calls.state).toHaveLength(2);
+    expect(controller.isStart).toBe(started);
+    expect([controller.starting, LoadingUtils.isShowing()]).toEqual([false, false]);
   });
 
-  it('two quick collects: one request, one sound, one toast from data.message, one reload', async () => {
-    const area = fakeArea(ContractApi, {
-      state: ok(ENDED),
-      receive: ok({ message: '领取成功，获得2.7500竞拍点' }, '操作成功'),
-    });
+  it('a start whose reply lands after the tab has gone shows nothing and loads nothing', async () => {
+    const late = deferred<Record<string, unknown>>();
+    const area = fakeArea(ContractApi, { state: ok(IDLE), start: () => late.promise });
+    const controller = await register();
+    const started = controller.start();
+    Registry.delete(AuctionController);
+    late.resolve(transportFailure());
+    await act(() => started);
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    expect(area.calls.state).toHaveLength(1);
+    expect(LoadingUtils.isShowing()).toBe(false);
+  });
+
+  it.each([
+    ['succeeds', ok({ message: '领取成功，获得2.7500竞拍点' }, '操作成功'), '领取成功，获得2.7500竞拍点', [RECEIVE_SOUND]],
+    ['is refused as already collected', failed('今日收益已领取'), '今日收益已领取', []],
+    ['is lost on the way after the server booked it', transportFailure(), '网络请求异常，请检查网络', []],
+  ])('a collect that %s: one toast before the reload, taps meanwhile send nothing, then the state the server holds', async (_case, reply, toast, sounds) => {
+    const area = fakeArea(ContractApi, { state: ok(ENDED), receive: reply });
     const controller = await register();
     const reload = deferred<Record<string, unknown>>();
     area.on('state', () => reload.promise);
-    let first!: Promise<void>;
+    let collect!: Promise<void>;
     await act(async () => {
-      first = controller.receive();
+      collect = controller.receive();
       await settle();
     });
-    // The toast and the sound come before the reload has answered; a tap meanwhile sends nothing.
-    expect(ToastUtils.visibleTexts()).toEqual(['领取成功，获得2.7500竞拍点']);
-    expect(fakeAudio.played).toEqual([RECEIVE_SOUND]);
+    // The toast (and the sound of a success) come before the reload has answered; the guard holds until then.
+    expect(ToastUtils.visibleTexts()).toEqual([toast]);
+    expect(fakeAudio.played).toEqual(sounds);
+    expect(controller.receiving).toBe(true);
     await act(() => controller.receive());
-    reload.resolve(ok(IDLE));
-    await act(() => first);
+    reload.resolve(ok({ ...IDLE, today_received: '2.7500', status: 2 }));
+    await act(() => collect);
     expect(area.calls.receive).toEqual([[77]]);
     expect(area.calls.state).toHaveLength(2);
-    expect(fakeAudio.played).toHaveLength(1);
-    expect(ToastUtils.visibleTexts()).toHaveLength(1);
-    expect(controller.receiving).toBe(false);
+    expect(fakeAudio.played).toEqual(sounds);
+    expect(ToastUtils.visibleTexts()).toEqual([toast]);
+    expect([controller.isStart, incomeText(controller), controller.receiving]).toEqual([false, '2.7500', false]);
   });
 
-  it('a refused collect toasts its message, plays nothing and lets the button work again', async () => {
+  it('a refused collect toasts its message, plays nothing, loads the state once and lets the button work again', async () => {
     const area = fakeArea(ContractApi, { state: ok(ENDED), receive: failed('拍卖尚未结束') });
     const controller = await register();
     await act(() => controller.receive());
+    expect(area.calls.state).toHaveLength(2);
     await act(() => controller.receive());
     expect(area.calls.receive).toHaveLength(2);
-    expect(area.calls.state).toHaveLength(1);
+    expect(area.calls.state).toHaveLength(3);
     expect(fakeAudio.played).toEqual([]);
     expect(LoadingUtils.isShowing()).toBe(false);
   });

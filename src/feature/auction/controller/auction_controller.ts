@@ -1,15 +1,18 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
+import { Stopwatch, Ticker } from '../../../core/utils/countdown_clock';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { ContractApi } from '../../../data/contract_api';
 import { asMap, isMap, isOk, replyMessage } from '../../../data/reply';
+import type { Reply } from '../../../data/reply';
 import { audioPlayer } from '../../../platform/audio';
 import { VersionedNotifier } from '../../../platform/registry';
 import type { AudioPlayer } from '../../../platform/audio';
 import { DecimalUtils } from '../../../utils/decimal_utils';
 import type { DecimalInput } from '../../../utils/decimal_utils';
 import { LoadingUtils } from '../../../utils/loading_utils';
+import type { AdReportHost } from './ad_receive';
 
 /** The collect sound, under the app's "assets/" folder. */
 export const RECEIVE_SOUND = 'audios/receive.mp3';
@@ -28,20 +31,31 @@ export class TickNotifier extends VersionedNotifier {
   }
 }
 
+/** What one load of a running state gives the tick: read once, so a tick parses nothing. */
+type RunBase = {
+  /** `curr_time` of the reply. */
+  time: number;
+  end: number;
+  out: DecimalInput;
+  step: DecimalInput;
+  /** Time that passed on the device since the reply landed. */
+  since: Stopwatch;
+};
+
 /**
  * Today's auction of the user's hammers as the server reports it. While a run is going the
- * income and the server's time move on once a second on the device; the device clock is never read.
+ * income and the server's time move on with the time that passed on the device since the last
+ * reply (a phone holds timers in the background, so ticks are never counted).
  */
-export class AuctionController extends BaseController {
+export class AuctionController extends BaseController implements AdReportHost {
   readonly audioCache: AudioPlayer = audioPlayer;
   auctionData: JsonMap | null = null;
-  /** The server's time, unix seconds: `curr_time` of the last load, then +1 per tick. */
+  /** The server's time, unix seconds: `curr_time` of the last load plus the seconds passed since. */
   currTime: number | null = null;
   currOut: number | null = null;
   isEnd: boolean | null = null;
-  tickTimer: ReturnType<typeof setInterval> | null = null;
-  /** A collect (and the reload after it) is under way. */
-  receiving = false;
+  /** The tick of a running state; it also ticks when the app comes back to the front. */
+  tickTimer: Ticker | null = null;
   /**
    * Nothing to show after the last load: it failed before any state had come, or its reply could not
    * be read. The tab then offers to load again where its main button would be.
@@ -52,9 +66,11 @@ export class AuctionController extends BaseController {
    * must stay far below a frame's budget on a slow phone. Every other change goes through `update()`.
    */
   readonly ticks = new TickNotifier();
-  /** Read once per load, so a tick parses nothing: `end_time_unix` and `second` of the state shown. */
+  /** `end_time_unix` of the state shown. */
   private tickEnd: number | null = null;
-  private tickStep: DecimalInput = 0;
+  private run: RunBase | null = null;
+  /** Each rewarded-video report is a turn of its own: repeated SDK events each get their answer. */
+  private adReports = 0;
 
   get isStart(): boolean | null {
     const start = this.auctionData?.start;
@@ -77,6 +93,11 @@ export class AuctionController extends BaseController {
   /** The start request (and the reload after it) is under way. */
   get starting(): boolean {
     return this.busy.isBusy('start');
+  }
+
+  /** A collect (and the reload after it) is under way. */
+  get receiving(): boolean {
+    return this.busy.isBusy('receive');
   }
 
   override onInit(): void {
@@ -121,6 +142,7 @@ export class AuctionController extends BaseController {
       this.currOut = null;
       this.isEnd = null;
       this.tickEnd = null;
+      this.run = null;
       this.loadFailed = true;
       return;
     }
@@ -129,24 +151,41 @@ export class AuctionController extends BaseController {
     this.currTime = currTime;
     this.currOut = MapUtils.doubleValue(data, 'curr_out');
     this.tickEnd = endTime;
-    this.tickStep = DecimalUtils.exact(MapUtils.doubleValue(data, 'second'));
     if (!start || currTime === null || endTime === null) return;
+    this.run = {
+      time: currTime,
+      end: endTime,
+      out: DecimalUtils.exact(this.currOut),
+      step: DecimalUtils.exact(MapUtils.doubleValue(data, 'second')),
+      since: new Stopwatch(),
+    };
     this.isEnd = currTime >= endTime;
     this.stopTimer();
-    if (!this.isEnd) this.tickTimer = setInterval(() => this.updateOut(), TICK_MS);
+    if (!this.isEnd) {
+      this.tickTimer = new Ticker(() => this.updateOut(), TICK_MS);
+      this.tickTimer.start();
+    }
   }
 
-  /** One tick of a running auction. */
+  /**
+   * One tick of a running auction: the server's time and the income as they stand now, read from the
+   * time passed since the last reply. A run that ended meanwhile (the app was in the background) shows
+   * ended at once and loads once.
+   */
   updateOut(): void {
     if (this.auctionData?.start !== true) return;
-    const endTime = this.tickEnd;
-    if (this.currTime === null || endTime === null) {
+    const run = this.run;
+    if (run === null) {
       this.stopTimer();
       return;
     }
-    this.currOut = DecimalUtils.add(this.currOut ?? 0, this.tickStep);
-    this.currTime += 1;
-    this.isEnd = this.currTime >= endTime;
+    const currTime = run.time + run.since.elapsedSeconds();
+    if (currTime === this.currTime) return;
+    this.currTime = currTime;
+    // The income stops growing at the end of the run.
+    const seconds = Math.max(0, Math.min(currTime, run.end) - run.time);
+    this.currOut = DecimalUtils.add(run.out, DecimalUtils.mul(run.step, seconds));
+    this.isEnd = currTime >= run.end;
     if (this.isEnd) {
       this.stopTimer();
       void this.getData();
@@ -156,28 +195,26 @@ export class AuctionController extends BaseController {
     this.ticks.ring();
   }
 
-  /** Starts today's run; a second tap while it (or its reload) runs sends nothing. */
+  /**
+   * Starts today's run; a second tap while it (or its reload) runs sends nothing. The state loads again
+   * whatever came back: a start stored before its connection dropped, or refused as already made, shows
+   * the run the server holds.
+   */
   start(): Promise<void> {
-    return this.busy
-      .run('start', async () => {
-        LoadingUtils.show({ text: '开始拍卖' });
-        let reply: JsonMap;
-        try {
-          reply = await ContractApi.start();
-        } finally {
-          LoadingUtils.dismiss();
-        }
-        if (this.isClosed) return;
-        if (isOk(reply)) {
-          await this.getData();
-        } else {
-          ToastUtils.showToast(replyMessage(reply));
-        }
-      })
-      .then(() => undefined);
+    return this.writeThenReload(
+      'start',
+      () => underOverlay('开始拍卖', () => ContractApi.start()),
+      (reply) => {
+        if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
+      },
+      () => this.getData(),
+    ).then(() => undefined);
   }
 
-  /** Collects the ended run's income; the guard holds until the reload after it has answered. */
+  /**
+   * Collects the ended run's income; the guard holds until the reload after it has answered. The state
+   * loads again whatever came back, so a collect the server booked without a reply shows as collected.
+   */
   async receive(): Promise<void> {
     if (this.receiving) return;
     const data = this.auctionData;
@@ -185,26 +222,31 @@ export class AuctionController extends BaseController {
       ToastUtils.showToast(NO_AUCTION_TEXT);
       return;
     }
-    this.receiving = true;
-    LoadingUtils.show({ text: '领取中...' });
-    try {
-      let reply: JsonMap;
-      try {
-        reply = await ContractApi.receive(data.id);
-      } finally {
-        LoadingUtils.dismiss();
-      }
-      if (this.isClosed) return;
-      if (isOk(reply)) {
-        this.playVoice();
-        ToastUtils.showToast(MapUtils.stringValue(asMap(reply.data), 'message'));
-        await this.getData();
-      } else {
-        ToastUtils.showToast(replyMessage(reply));
-      }
-    } finally {
-      this.receiving = false;
-    }
+    await this.writeThenReload(
+      'receive',
+      () => underOverlay('领取中...', () => ContractApi.receive(data.id)),
+      (reply) => {
+        if (isOk(reply)) {
+          this.playVoice();
+          ToastUtils.showToast(MapUtils.stringValue(asMap(reply.data), 'message'));
+        } else {
+          ToastUtils.showToast(replyMessage(reply));
+        }
+      },
+      () => this.getData(),
+    );
+  }
+
+  /** A rewarded-video report: its reply, or null once the tab has gone (an expired login closed it). */
+  adReport(send: () => Promise<Reply>): Promise<Reply | null> {
+    this.adReports += 1;
+    return this.latest(`ad:${this.adReports}`, send);
+  }
+
+  /** The report of a verified video: `after` takes its reply, then the state loads again once whatever came back. */
+  adRewardReport(send: () => Promise<Reply>, after: (reply: Reply) => void, reload: () => Promise<unknown>): Promise<void> {
+    this.adReports += 1;
+    return this.writeThenReload(`ad:${this.adReports}`, send, after, reload).then(() => undefined);
   }
 
   /** Plays the collect sound once, without waiting for it; a failure shows nothing. */
@@ -217,9 +259,17 @@ export class AuctionController extends BaseController {
   }
 
   private stopTimer(): void {
-    if (this.tickTimer !== null) {
-      clearInterval(this.tickTimer);
-      this.tickTimer = null;
-    }
+    this.tickTimer?.stop();
+    this.tickTimer = null;
+  }
+}
+
+/** Runs `request` under the loading overlay with `text`; the overlay goes when it answers. */
+async function underOverlay(text: string, request: () => Promise<Reply>): Promise<Reply> {
+  LoadingUtils.show({ text });
+  try {
+    return await request();
+  } finally {
+    LoadingUtils.dismiss();
   }
 }

@@ -1,5 +1,6 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
 import { DataState } from '../../../core/mvvm/data_state';
+import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { ContractApi } from '../../../data/contract_api';
@@ -27,26 +28,35 @@ export class AuctionShopController extends BaseController {
       this.dataState = DataState.success;
       // A success without a list shows an empty grid.
       this.marketList = asMapList(reply.data) ?? [];
-    } else {
+    } else if (this.dataState !== DataState.success) {
       this.dataState = DataState.failed;
       this.marketList = [];
     }
+    // A failed reload (after an order) keeps the grid shown.
     this.update();
   }
 
   /**
    * Orders `num` hammers of the kind `id`. On success `closeDialog` closes the purchase dialog
-   * (it does nothing when that dialog is no longer open) and the shop reloads.
+   * (it does nothing when that dialog is no longer open). The shop loads again whatever came back:
+   * an order stored before its connection dropped shows in "可创建" (the open dialog reads it too).
    */
   async create(id: unknown, num: number, closeDialog?: () => void): Promise<void> {
-    await this.busy.run('create', async () => {
-      const reply = await ContractApi.order(id, num);
-      if (this.isClosed) return;
-      if (isOk(reply)) {
-        closeDialog?.();
-        void this.getData();
-      }
-      ToastUtils.showToast(replyMessage(reply));
-    });
+    await this.writeThenReload(
+      'create',
+      () => ContractApi.order(id, num),
+      (reply) => {
+        if (isOk(reply)) closeDialog?.();
+        ToastUtils.showToast(replyMessage(reply));
+      },
+      () => this.getData(),
+    );
+  }
+
+  /** The shop's current record of the kind `item` shows; `item` itself while the shop has none. */
+  currentItem(item: JsonMap): JsonMap {
+    const id = MapUtils.stringValue(item, 'id');
+    if (id === '') return item;
+    return this.marketList?.find((kind) => MapUtils.stringValue(kind, 'id') === id) ?? item;
   }
 }

@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
+import { AdApi } from '../../../data/ad_api';
 import { ContractApi } from '../../../data/contract_api';
+import { standInNative } from '../../../platform/method_channel';
+import { sdkStandIns } from '../../../platform/method_channel/sdk_stand_ins';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { failed, ok } from '../../../test/fake_app_service';
+import { fakeAppState } from '../../../platform/testing';
+import { QB_CHANNEL, QbPlugin } from '../../../qubian/qb_plugin';
+import { deferred } from '../../../test/deferred';
+import { expireLogin } from '../../../test/expire_login';
+import { failed, ok, transportFailure } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
 import { AuctionController } from '../controller/auction_controller';
@@ -51,7 +58,7 @@ describe('AuctionTab', () => {
   });
 
   it('a running run: four decimals, dimmed button that ignores taps, countdown to its end, then the collect state', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
     const area = fakeArea(ContractApi, { state: ok(RUNNING) });
     await renderPage(AuctionTab);
     await flush();
@@ -110,6 +117,136 @@ describe('AuctionTab', () => {
     await act(() => controller.getData());
     expect(screen.getByRole('button', { name: '开始拍卖' })).toBeInTheDocument();
     expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
+  });
+
+  it('a run that ended while the app was away shows ended at once when it comes back, with one reload', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
+    const area = fakeArea(ContractApi, { state: ok({ ...RUNNING, curr_time: 1000, end_time_unix: 1090, curr_out: '3', second: '0.1' }) });
+    await renderPage(AuctionTab);
+    await flush();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByRole('timer')).toHaveTextContent('00:01:28');
+    expect(screen.getByTestId('auction-income')).toHaveTextContent('3.2000');
+    const reload = deferred<Record<string, unknown>>();
+    area.on('state', () => reload.promise);
+    // Two minutes in another app: the phone held the timers.
+    vi.setSystemTime(Date.now() + 120_000);
+    act(() => fakeAppState.toForeground());
+    expect(screen.queryByText('倒计时：')).toBeNull();
+    expect(screen.getByRole('button', { name: '一键领取' }).className).not.toMatch(/--dim/);
+    expect(screen.getByTestId('auction-income')).toHaveTextContent('1.5');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(area.calls.state).toHaveLength(2);
+    reload.resolve(ok({ ...RUNNING, curr_time: 1122, end_time_unix: 1090 }));
+    await flush();
+    area.on('receive', ok({ message: '领取成功，获得9.0000竞拍点' }));
+    fireEvent.click(screen.getByRole('button', { name: '一键领取' }));
+    await flush();
+    expect(area.calls.receive).toEqual([[77]]);
+  });
+
+  it('a run still going when the app comes back shows the time left and the income of the time passed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'performance'] });
+    fakeArea(ContractApi, { state: ok({ ...RUNNING, curr_time: 1000, end_time_unix: 1090, curr_out: '3', second: '0.1' }) });
+    await renderPage(AuctionTab);
+    await flush();
+    act(() => vi.advanceTimersByTime(2000));
+    vi.setSystemTime(Date.now() + 60_000);
+    act(() => fakeAppState.toForeground());
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00:28');
+    expect(screen.getByTestId('auction-income')).toHaveTextContent('9.2000');
+    expect(screen.getByRole('button', { name: '一键领取' }).className).toMatch(/--dim/);
+  });
+
+  describe('a write whose outcome is unknown loads the state the server holds', () => {
+    const IDLE = { id: 77, start: false, curr_time: 100, today_received: '0.0000', status: 1 };
+    const ENDED = { ...RUNNING, curr_time: 103 };
+    const COLLECTED = { ...IDLE, today_received: '2.7500', status: 2 };
+
+    it.each([
+      ['start refused as already started', 'start', failed('今日拍卖已开始')],
+      ['start stored before its connection dropped', 'start', transportFailure()],
+    ])('%s: the running run shows', async (_case, _write, reply) => {
+      const area = fakeArea(ContractApi, { state: ok(IDLE), start: reply });
+      await renderPage(AuctionTab);
+      await flush();
+      area.on('state', ok({ ...RUNNING, end_time_unix: 3700 }));
+      fireEvent.click(screen.getByRole('button', { name: '开始拍卖' }));
+      await flush();
+      expect(ToastUtils.visibleTexts()).toEqual([reply.message]);
+      expect(area.calls.state).toHaveLength(2);
+      expect(screen.getByRole('timer')).toHaveTextContent('01:00:00');
+      expect(screen.getByRole('button', { name: '一键领取' }).className).toMatch(/--dim/);
+      fireEvent.click(screen.getByRole('button', { name: '一键领取' }));
+      expect(area.calls.start).toHaveLength(1);
+    });
+
+    it.each([
+      ['refused as already collected', failed('今日收益已领取')],
+      ['booked before its connection dropped', transportFailure()],
+    ])('a collect %s: the collected state shows and the button sends no second collect', async (_case, reply) => {
+      const area = fakeArea(ContractApi, { state: ok(ENDED), receive: reply });
+      await renderPage(AuctionTab);
+      await flush();
+      area.on('state', ok(COLLECTED));
+      fireEvent.click(screen.getByRole('button', { name: '一键领取' }));
+      await flush();
+      expect(ToastUtils.visibleTexts()).toEqual([reply.message]);
+      expect(screen.queryByRole('button', { name: '一键领取' })).toBeNull();
+      expect(screen.getByRole('button', { name: '开始拍卖' })).toBeInTheDocument();
+      expect(screen.getByTestId('auction-income')).toHaveTextContent('2.7500');
+      expect(screen.getByTestId('auction-bg').getAttribute('src')).toMatch(/auction-bg\.png/);
+      expect(area.calls.receive).toHaveLength(1);
+    });
+
+    describe('rewarded speed-up', () => {
+      beforeEach(() => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        sdkStandIns.scriptReward([]);
+        QbPlugin.rewardCallback = null;
+        QbPlugin.init();
+      });
+      afterEach(() => sdkStandIns.cancelPending());
+
+      async function watchVideo(): Promise<void> {
+        fireEvent.click(screen.getByRole('button', { name: '看广告' }));
+        await act(async () => {
+          for (const event of ['onShow', 'onVerify']) await standInNative.emit(QB_CHANNEL, 'rewardCallback', event);
+        });
+        await flush();
+      }
+
+      it.each([
+        ['booked before its connection dropped', transportFailure()],
+        ['refused as already booked', failed('该广告奖励已发放')],
+      ])('a verified video %s: the new end time shows', async (_case, reply) => {
+        const area = fakeArea(ContractApi, { state: ok({ ...RUNNING, end_time_unix: 3700 }) });
+        fakeArea(AdApi, { start: ok(), end: reply });
+        await renderPage(AuctionTab);
+        await flush();
+        expect(screen.getByRole('timer')).toHaveTextContent('01:00:00');
+        area.on('state', ok({ ...RUNNING, end_time_unix: 1900 }));
+        await watchVideo();
+        expect(area.calls.state).toHaveLength(2);
+        expect(screen.getByRole('timer')).toHaveTextContent('00:30:00');
+        expect(ToastUtils.visibleTexts()).toEqual([reply.message]);
+      });
+
+      it.each([['start'], ['end']] as const)('after an expired login a late %s reply shows only the expiry text', async (kind) => {
+        const late = deferred<Record<string, unknown>>();
+        const area = fakeArea(ContractApi, { state: ok({ ...RUNNING, end_time_unix: 3700 }) });
+        const ads = fakeArea(AdApi, { start: kind === 'start' ? () => late.promise : ok(), end: kind === 'end' ? () => late.promise : ok() });
+        await renderPage(AuctionTab);
+        await flush();
+        await watchVideo();
+        expect(ads.calls[kind]).toHaveLength(1);
+        await expireLogin();
+        await act(async () => late.resolve(transportFailure()));
+        await flush();
+        expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
+        expect(area.calls.state).toHaveLength(kind === 'start' ? 2 : 1);
+      });
+    });
   });
 
   it('the main button starts an idle run', async () => {
@@ -202,6 +339,43 @@ describe('purchase dialog', () => {
     expect(area.calls.market).toHaveLength(2);
     expect(ToastUtils.visibleTexts()).toEqual(['成功创建1个青铜竞拍槌']);
     expect(screen.getByRole('tab', { name: '竞拍槌商店' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['stored before its connection dropped', transportFailure()],
+    ['refused', failed('超出可创建数量')],
+  ])('an order %s: the dialog stays with its quantity, the shop and the dialog show the new 可创建', async (_case, reply) => {
+    const area = await openShop([KIND]);
+    area.on('order', reply);
+    const reload = deferred<Record<string, unknown>>();
+    area.on('market', () => reload.promise);
+    fireEvent.click(screen.getByText(KIND.name));
+    const dialog = screen.getByRole('dialog', { name: KIND.name });
+    fireEvent.click(within(dialog).getByRole('button', { name: '增加' }));
+    fireEvent.click(within(dialog).getByText('确定创建'));
+    await flush();
+    expect(ToastUtils.visibleTexts()).toEqual([reply.message]);
+    // Until the shop has answered, "确定创建" sends nothing.
+    fireEvent.click(within(dialog).getByText('确定创建'));
+    expect(area.calls.order).toHaveLength(1);
+    await act(async () => reload.resolve(ok([{ ...KIND, avail_buy: 6 }])));
+    await flush();
+    expect(area.calls.market).toHaveLength(2);
+    const open = screen.getByRole('dialog', { name: KIND.name });
+    expect(within(open).getByTestId('quantity-line')).toHaveTextContent('数量 2/5');
+    expect(open).toHaveTextContent('可创建:6');
+    expect(document.querySelector('.auction-item')).toHaveTextContent('可创建:6');
+  });
+
+  it('a failed reload after an order keeps the shop grid', async () => {
+    const area = await openShop([KIND], transportFailure());
+    area.on('market', transportFailure());
+    fireEvent.click(screen.getByText(KIND.name));
+    fireEvent.click(within(screen.getByRole('dialog', { name: KIND.name })).getByText('确定创建'));
+    await flush();
+    act(() => void routeManager.back());
+    expect(screen.queryByText('获取数据失败，点击重试')).toBeNull();
+    expect(screen.getByText(KIND.name)).toBeInTheDocument();
   });
 
   it('a dialog closed by an outside tap while ordering leaves the hammer pages open', async () => {

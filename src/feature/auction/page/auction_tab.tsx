@@ -26,7 +26,7 @@ export function incomeText(controller: AuctionController): string {
 function watchAd(controller: AuctionController): void {
   console.log('观看广告');
   const startId = MapUtils.stringValue(controller.auctionData, 'id');
-  void new AdReceive(startId).showAd(() => void controller.getData());
+  void new AdReceive(startId, controller).showAd(() => controller.getData());
 }
 
 function onMainTap(controller: AuctionController): void {

@@ -42,9 +42,11 @@ function Figure({ value, label }: { value: string; label: string }) {
 }
 
 /** The purchase dialog of one hammer kind: the number to create, its totals and "确定创建". */
-export function CreateAuctionDialog({ marketItem, close = createAuctionDialogDefaults.close }: CreateAuctionDialogProps) {
-  // The shop tab stays under the dialog: its controller takes the order.
+export function CreateAuctionDialog({ marketItem: openedItem, close = createAuctionDialogDefaults.close }: CreateAuctionDialogProps) {
+  // The shop tab stays under the dialog: its controller takes the order, and its reload after one
+  // brings the kind's new "可创建" here too.
   const controller = useFind(AuctionShopController);
+  const marketItem = controller.currentItem(openedItem);
   const [quantity, setQuantity] = useState(1);
   const brand = appColors().brandColor;
   const maxNum = MapUtils.intValue(marketItem, 'max_num');
