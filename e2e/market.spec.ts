@@ -382,6 +382,15 @@ test('a payment and a receipt confirmation whose connection drops after the serv
   await page.getByTestId('dashboard-tab-4').getByRole('button', { name: '订单' }).click();
   const orders = page.getByTestId('trade-order-item');
   const status = page.locator('.order-info__status-name');
+  /** Taps `button` with its POST stored and its reply dropped: a failure shows, the order reloads as `after`. */
+  const tapWithDroppedReply = async (path: string, button: string, after: string) => {
+    await request.post('/__fake/drop', { data: { path, method: 'POST' } });
+    await page.getByRole('button', { name: button }).click();
+    // Chromium may send a POST again by itself on a dropped connection: the server then refuses the repeat.
+    await expect(page.getByText(UNKNOWN_OUTCOME).last()).toBeVisible();
+    await expect(status).toHaveText(after);
+    await expect(page.getByRole('button', { name: button })).toHaveCount(0);
+  };
 
   // The buyer pays: stored, but the reply never comes.
   await filterOrders(page, '购买', '待付款');
@@ -391,12 +400,7 @@ test('a payment and a receipt confirmation whose connection drops after the serv
   await page.getByRole('button', { name: '上传付款凭证' }).click();
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: proofPng() });
   await expect(page.getByAltText('付款凭证')).toBeVisible();
-  await request.post('/__fake/drop', { data: { path: '/v1/market/buy-pay', method: 'POST' } });
-  await page.getByRole('button', { name: '确认付款' }).click();
-  // Chromium may send a POST again by itself on a dropped connection: the server then refuses the repeat.
-  await expect(page.getByText(UNKNOWN_OUTCOME).last()).toBeVisible();
-  await expect(status).toHaveText('待确认');
-  await expect(page.getByRole('button', { name: '确认付款' })).toHaveCount(0);
+  await tapWithDroppedReply('/v1/market/buy-pay', '确认付款', '待确认');
   await shot(page, testInfo, 'market-23-pay-dropped-reloaded');
   await page.getByRole('button', { name: '返回' }).click();
 
@@ -404,11 +408,7 @@ test('a payment and a receipt confirmation whose connection drops after the serv
   await filterOrders(page, '出售', '待确认');
   await orders.first().click();
   await expect(status).toHaveText('待确认');
-  await request.post('/__fake/drop', { data: { path: '/v1/market/buy-confirm', method: 'POST' } });
-  await page.getByRole('button', { name: '确认收款' }).click();
-  await expect(page.getByText(UNKNOWN_OUTCOME).last()).toBeVisible();
-  await expect(status).toHaveText('已完成');
-  await expect(page.getByRole('button', { name: '确认收款' })).toHaveCount(0);
+  await tapWithDroppedReply('/v1/market/buy-confirm', '确认收款', '已完成');
   await shot(page, testInfo, 'market-24-confirm-dropped-reloaded');
   expect(problems).toEqual([]);
 });

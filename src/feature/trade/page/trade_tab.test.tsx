@@ -23,6 +23,27 @@ const BOARD = { average: { today: '5.10' }, volume: { today: 815 }, buys: 14575,
 /** The direction a sort item shows, null when it is not the selected one. */
 const sortOf = (label: string) => screen.getByRole('button', { name: `按${label}排序` }).getAttribute('data-sort');
 const request = (id: number, extra: JsonMap = {}) => ({ id, num: 100 + id, price: '5.20', market_price: '520.00', receipt: ['1'], ...extra });
+const PREVIEW = ok({ buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' });
+
+/** The tab with one buy request whose sale `sell` answers; gives the fake and the card's "转让". */
+async function openWithRequest(sell: JsonMap | (() => Promise<JsonMap>) = ok(null, '转让成功')) {
+  let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+  await renderPage(TabHost, undefined, {
+    token: 't',
+    before: () => (fake = fakeArea(MarketApi, { header: ok(BOARD), buys: ok({ data: [request(1)] }), bookingInfo: PREVIEW, sell })),
+  });
+  const card = (await screen.findAllByTestId('trade-item'))[0];
+  return { fake, sellOnCard: within(card).getByRole('button', { name: '转让' }) };
+}
+
+/** Opens the sale dialog from the card and confirms once the preview shows. */
+async function sellFromDialog(sellOnCard: HTMLElement): Promise<void> {
+  await tap(sellOnCard);
+  const dialog = await screen.findByRole('dialog', { name: '交易信息' });
+  expect(await within(dialog).findByText('107')).toBeInTheDocument();
+  expect(within(dialog).getByText('我的KRB：5000.00KRB')).toBeInTheDocument();
+  await tap(within(dialog).getByRole('button', { name: '转让' }));
+}
 
 describe('TradeTab', () => {
   it('asks for the first page by price, descending, range 0 and no phone, together with the board', async () => {
@@ -131,23 +152,8 @@ describe('TradeTab', () => {
   });
 
   it('sells from the dialog: the confirm closes it at once and shows the server message', async () => {
-    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
-    await renderPage(TabHost, undefined, {
-      token: 't',
-      before: () =>
-        (fake = fakeArea(MarketApi, {
-          header: ok(BOARD),
-          buys: ok({ data: [request(1)] }),
-          bookingInfo: ok({ buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' }),
-          sell: { status: 1, message: 'KRB余额不足', data: null },
-        })),
-    });
-    const card = (await screen.findAllByTestId('trade-item'))[0];
-    await tap(within(card).getByRole('button', { name: '转让' }));
-    const dialog = await screen.findByRole('dialog', { name: '交易信息' });
-    expect(await within(dialog).findByText('107')).toBeInTheDocument();
-    expect(within(dialog).getByText('我的KRB：5000.00KRB')).toBeInTheDocument();
-    await tap(within(dialog).getByRole('button', { name: '转让' }));
+    const { fake, sellOnCard } = await openWithRequest({ status: 1, message: 'KRB余额不足', data: null });
+    await sellFromDialog(sellOnCard);
     expect(screen.queryByRole('dialog', { name: '交易信息' })).toBeNull();
     expect(await screen.findByText('KRB余额不足')).toBeInTheDocument();
     expect(fake.calls.sell).toEqual([[1]]);
@@ -288,19 +294,6 @@ describe('TradeTab sort change during the first load', () => {
 });
 
 describe('TradeTab sale taps', () => {
-  const PREVIEW = ok({ buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' });
-
-  async function openWithRequest() {
-    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
-    await renderPage(TabHost, undefined, {
-      token: 't',
-      before: () =>
-        (fake = fakeArea(MarketApi, { header: ok(BOARD), buys: ok({ data: [request(1)] }), bookingInfo: PREVIEW, sell: ok(null, '转让成功') })),
-    });
-    const card = (await screen.findAllByTestId('trade-item'))[0];
-    return { fake, sellOnCard: within(card).getByRole('button', { name: '转让' }) };
-  }
-
   const dialogs = () => screen.queryAllByRole('dialog', { name: '交易信息' });
 
   it('three taps of one gesture on a card open one dialog with one preview; a later tap opens a new one', async () => {
@@ -368,22 +361,8 @@ describe('TradeTab sale after an expired login', () => {
     ['a refusal', { status: 1, message: '请先登录', data: null }],
   ])('shows only the expiry text when the sale is answered by %s', async (_case, reply) => {
     const sale = deferred<JsonMap>();
-    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
-    await renderPage(TabHost, undefined, {
-      token: 't',
-      before: () =>
-        (fake = fakeArea(MarketApi, {
-          header: ok(BOARD),
-          buys: ok({ data: [request(1)] }),
-          bookingInfo: ok({ buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' }),
-          sell: () => sale.promise,
-        })),
-    });
-    const card = (await screen.findAllByTestId('trade-item'))[0];
-    await tap(within(card).getByRole('button', { name: '转让' }));
-    const dialog = await screen.findByRole('dialog', { name: '交易信息' });
-    await within(dialog).findByText('107');
-    await tap(within(dialog).getByRole('button', { name: '转让' }));
+    const { fake, sellOnCard } = await openWithRequest(() => sale.promise);
+    await sellFromDialog(sellOnCard);
     expect(fake.calls.sell).toEqual([[1]]);
     await expireLogin();
     await act(async () => sale.resolve(reply));
