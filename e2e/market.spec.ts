@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { shot as takeShot, signInSeededUser } from './support';
+import { shot as takeShot, signInSeededUser, watchProblems } from './support';
 
 // The point market: the tab, a sale, a buy request, the orders with their filter, payment with a proof,
 // confirming receipt, a complaint, the receiving accounts and the two wallet forms.
@@ -323,5 +323,92 @@ test('an order id beyond 2^53 reaches the server with its exact digits', async (
   await expect(card).toHaveCount(0);
   // The replies were decoded in the worker, not on the main thread.
   expect(await page.evaluate(() => window.__tollivoJsonWorker ?? 0)).toBeGreaterThan(0);
+  expect(problems).toEqual([]);
+});
+
+test('the range labels show whole on phones from 320 px wide, and a very long status name stays in its chip', async ({ page }, testInfo) => {
+  const problems = watchProblems(page);
+  await page.setViewportSize({ width: 320, height: 700 });
+  await signIn(page);
+  await page.getByRole('tab', { name: '市场' }).click();
+  const tab = page.getByTestId('dashboard-tab-4');
+  const ranges = tab.getByRole('tab');
+  await expect(ranges).toHaveCount(3);
+  const cut = () =>
+    ranges.evaluateAll((els) =>
+      els.filter((el) => el.scrollWidth > el.clientWidth || el.getBoundingClientRect().width === 0).map((el) => el.textContent),
+    );
+  for (const width of [320, 325, 330, 340, 360, 375]) {
+    await page.setViewportSize({ width, height: 700 });
+    await expect.poll(cut, { message: `cut at ${width} px` }).toEqual([]);
+  }
+  await page.setViewportSize({ width: 320, height: 700 });
+  await expect.poll(cut).toEqual([]);
+  await tab.locator('.trade-tab__filter').screenshot({ path: testInfo.outputPath('market-21-range-labels-320.png') });
+
+  // A status name of 100 000 characters: its chip keeps its size and "确定" stays on screen.
+  const longName = '待'.repeat(100_000);
+  await page.route('**/v1/market/red-tip', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { tip: Array<{ status: number; name: string }> } };
+    body.data.tip[1].name = longName;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.setViewportSize({ width: 375, height: 812 });
+  await tab.getByRole('button', { name: '订单' }).click();
+  await page.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.locator('.trade-order-filter');
+  const long = drawer.getByRole('button', { name: longName });
+  await expect(long).toBeVisible();
+  const chip = await long.boundingBox();
+  const first = await drawer.getByRole('button', { name: '全部' }).first().boundingBox();
+  expect(chip && first && { width: Math.round(chip.width), height: Math.round(chip.height) }).toEqual(
+    first && { width: Math.round(first.width), height: Math.round(first.height) },
+  );
+  await expect(drawer.getByRole('button', { name: '确定' })).toBeInViewport();
+  await shot(page, testInfo, 'market-22-filter-long-name');
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(drawer).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+/** What a write whose connection dropped ends with. */
+const UNKNOWN_OUTCOME = /^(网络请求异常，请检查网络|订单状态已变化，请刷新)$/;
+
+test('a payment and a receipt confirmation whose connection drops after the server stored them: the order reloads', async ({ page, request }, testInfo) => {
+  const problems = watchProblems(page);
+  await signIn(page);
+  await page.getByRole('tab', { name: '市场' }).click();
+  await page.getByTestId('dashboard-tab-4').getByRole('button', { name: '订单' }).click();
+  const orders = page.getByTestId('trade-order-item');
+  const status = page.locator('.order-info__status-name');
+  /** Taps `button` with its POST stored and its reply dropped: a failure shows, the order reloads as `after`. */
+  const tapWithDroppedReply = async (path: string, button: string, after: string) => {
+    await request.post('/__fake/drop', { data: { path, method: 'POST' } });
+    await page.getByRole('button', { name: button }).click();
+    // Chromium may send a POST again by itself on a dropped connection: the server then refuses the repeat.
+    await expect(page.getByText(UNKNOWN_OUTCOME).last()).toBeVisible();
+    await expect(status).toHaveText(after);
+    await expect(page.getByRole('button', { name: button })).toHaveCount(0);
+  };
+
+  // The buyer pays: stored, but the reply never comes.
+  await filterOrders(page, '购买', '待付款');
+  await orders.first().getByRole('button', { name: '去付款' }).click();
+  await expect(status).toHaveText('待付款');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传付款凭证' }).click();
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: proofPng() });
+  await expect(page.getByAltText('付款凭证')).toBeVisible();
+  await tapWithDroppedReply('/v1/market/buy-pay', '确认付款', '待确认');
+  await shot(page, testInfo, 'market-23-pay-dropped-reloaded');
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // The seller confirms receipt: stored, the reply dropped.
+  await filterOrders(page, '出售', '待确认');
+  await orders.first().click();
+  await expect(status).toHaveText('待确认');
+  await tapWithDroppedReply('/v1/market/buy-confirm', '确认收款', '已完成');
+  await shot(page, testInfo, 'market-24-confirm-dropped-reloaded');
   expect(problems).toEqual([]);
 });

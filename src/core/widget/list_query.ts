@@ -13,6 +13,8 @@ export class ListQuery<Q> {
   private shown: Q | null = null;
   private turn = 0;
   private epoch = 0;
+  // Settled by the next query change: a page 1 still awaited then ends at once, as the newer one ends.
+  private replaced = signal();
 
   /**
    * @param read the query as the screen shows it now.
@@ -29,8 +31,9 @@ export class ListQuery<Q> {
     const query = this.read();
     const turn = ++this.turn;
     const epoch = this.epoch;
+    const replaced = this.replaced.promise.then((): T[] => []);
     try {
-      const rows = await fetch(query);
+      const rows = await Promise.race([fetch(query), replaced]);
       if (epoch === this.epoch) this.shown = query;
       return rows;
     } catch (error) {
@@ -44,6 +47,8 @@ export class ListQuery<Q> {
     this.epoch += 1;
     if (list === null) return;
     list.invalidate();
+    const replaced = this.replaced;
+    this.replaced = signal();
     // A header refresh still running would swallow the call; the list then ends it with this one.
     if (list.dataList === null || list.controller.isRefreshing || !list.controller.isAttached) {
       list.refresh().catch((error: unknown) => {
@@ -52,5 +57,16 @@ export class ListQuery<Q> {
     } else {
       list.controller.callRefresh();
     }
+    // The list drops the older page 1 and settles its refresh (the header) as this one settles, so its
+    // header need not wait for the older reply.
+    replaced.resolve();
   }
+}
+
+function signal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
 }

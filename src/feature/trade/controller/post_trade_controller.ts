@@ -32,7 +32,8 @@ export class PostTradeController extends BaseController {
     if (reply === null) return;
     const data = okData(reply);
     if (data !== null) this.configInfo = data;
-    else ToastUtils.showToast(replyMessage(reply));
+    // A success without a readable guide price changes nothing; its "操作成功" is no failure text.
+    else if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
     this.update();
   }
 

@@ -123,6 +123,8 @@ export class TradeCenterController extends BaseController {
     } finally {
       LoadingUtils.dismiss();
     }
+    // An expired login closed the tab meanwhile: only its own text shows.
+    if (this.isClosed) return;
     ToastUtils.showToast(replyMessage(reply));
   }
 }

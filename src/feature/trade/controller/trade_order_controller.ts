@@ -4,12 +4,25 @@ import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { RefreshController } from '../../../core/widget/refresh_controller';
 import { MarketApi } from '../../../data/market_api';
-import { asMapList, okData, pageRows, replyMessage } from '../../../data/reply';
+import { asMapList, isOk, okData, pageRows, replyMessage } from '../../../data/reply';
 import { LoadingUtils } from '../../../utils/loading_utils';
 
 export interface TypeFilter {
   id: string | null;
   name: string;
+}
+
+/** The filters a list of rows was asked with, as the drawer names them and as they were sent. */
+interface ShownFilter {
+  typeIndex: number;
+  categoryIndex: number;
+  status: number;
+  type: string | null;
+}
+
+/** Each card has its own cancel: a second one on the same card waits for the first. */
+function cancelKey(id: unknown): string {
+  return `cancel:${String(id)}`;
 }
 
 /** The user's market orders with their side and status filters; keeps its own page counter. */
@@ -32,8 +45,8 @@ export class TradeOrderController extends BaseController {
   private listGeneration = 0;
   // The newest reload of page 1 while it runs: a next page waits for it.
   private reloading: Promise<unknown> | null = null;
-  // The filters of the rows on screen: a next page continues those rows.
-  private shownFilter: { status: number; type: string | null } | null = null;
+  // The filters of the rows on screen: a next page continues those rows, a refused reload goes back to them.
+  private shownFilter: ShownFilter | null = null;
 
   get currentStatus(): number {
     const tip = this.statusTips?.[this.categoryIndex];
@@ -71,13 +84,18 @@ export class TradeOrderController extends BaseController {
 
   private async reloadFirstPage(): Promise<JsonMap[]> {
     this.listGeneration += 1;
-    const filter = { status: this.currentStatus, type: this.currentType };
+    const filter: ShownFilter = { typeIndex: this.typeIndex, categoryIndex: this.categoryIndex, status: this.currentStatus, type: this.currentType };
     const reply = await this.latest('refresh', () => MarketApi.orders(1, filter.status, filter.type));
     if (reply === null) return [];
     const rows = pageRows(reply);
     const viaHeader = this.refreshController.isRefreshing;
     if (rows === null) {
       if (viaHeader) this.refreshController.finishRefresh(false);
+      // The rows shown stay, so the filters (the drawer, the next pull) go back to theirs.
+      if (this.shownFilter !== null) {
+        this.typeIndex = this.shownFilter.typeIndex;
+        this.categoryIndex = this.shownFilter.categoryIndex;
+      }
       if (this.orderList === null) this.loadFailed = true;
       else if (!viaHeader) ToastUtils.showToast('刷新失败');
       this.update();
@@ -132,22 +150,41 @@ export class TradeOrderController extends BaseController {
     if (reply === null) return;
     const data = okData(reply);
     if (data !== null) this.headerInfo = data;
-    else ToastUtils.showToast(replyMessage(reply));
+    // A success whose totals cannot be read changes nothing; its "操作成功" is no failure text.
+    else if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
     this.update();
   }
 
-  /** Cancels an open buy request; `id` goes back as the server sent it. */
+  /** The failed first load's retry: the list, and what else the opening could not load. */
+  retryFirstLoad(): void {
+    if (this.statusTips === null) void this.getCategory();
+    void this.getData(true);
+    if (this.headerInfo === null) void this.getHeaderInfo();
+  }
+
+  /** True from the confirmed cancel of this order until the reload after it has ended. */
+  isCancelling(id: unknown): boolean {
+    return this.busy.isBusy(cancelKey(id));
+  }
+
+  /**
+   * Cancels an open buy request; `id` goes back as the server sent it. Page 1 is reloaded whatever the
+   * reply (a dropped cancel may have been stored), and until then the card takes no second cancel.
+   */
   async cancelOrder(id: unknown): Promise<void> {
-    LoadingUtils.show({ text: '取消中...' });
-    let reply: JsonMap;
-    try {
-      reply = await MarketApi.cancelBuy(id);
-    } finally {
-      LoadingUtils.dismiss();
-    }
-    if (this.isClosed) return;
-    if (MapUtils.intValue(reply, 'status') === 0) void this.getData(true);
-    ToastUtils.showToast(replyMessage(reply));
+    await this.writeThenReload(
+      cancelKey(id),
+      async () => {
+        LoadingUtils.show({ text: '取消中...' });
+        try {
+          return await MarketApi.cancelBuy(id);
+        } finally {
+          LoadingUtils.dismiss();
+        }
+      },
+      (reply) => ToastUtils.showToast(replyMessage(reply)),
+      () => this.getData(true),
+    );
   }
 
   changeType(index: number): void {

@@ -125,7 +125,7 @@ export class TradeOrderInfoController extends BaseController {
       ToastUtils.showToast('请选择付款凭证');
       return;
     }
-    await this.busy.runThenReload(
+    await this.writeThenReload(
       'pay',
       async () => {
         LoadingUtils.show({ text: '上传中...' });
@@ -136,12 +136,13 @@ export class TradeOrderInfoController extends BaseController {
         }
       },
       (reply) => this.afterWrite(reply),
+      () => this.getData(),
     );
   }
 
   async confirmFinish(): Promise<void> {
     if (!this.canAct) return;
-    await this.busy.runThenReload(
+    await this.writeThenReload(
       'confirm',
       async () => {
         LoadingUtils.show();
@@ -152,21 +153,18 @@ export class TradeOrderInfoController extends BaseController {
         }
       },
       (reply) => this.afterWrite(reply),
+      () => this.getData(),
     );
   }
 
-  /** Toasts the write's reply; after a success starts the reloads and gives the order's, which the busy key waits for. */
-  private afterWrite(reply: JsonMap): Promise<boolean> | null {
-    if (this.isClosed) return null;
-    if (!isOk(reply)) {
-      ToastUtils.showToast(replyMessage(reply));
-      return null;
-    }
-    const reload = this.getData();
+  /**
+   * Toasts the write's reply; only a success refreshes the order list. The order itself is loaded again
+   * whatever came back: a dropped or refused write may have been stored, and the buttons follow the server.
+   */
+  private afterWrite(reply: JsonMap): void {
     // The list may have closed meanwhile; only a registered one is reloaded.
-    if (Registry.isRegistered(TradeOrderController)) void Registry.find(TradeOrderController).getData(true);
+    if (isOk(reply) && Registry.isRegistered(TradeOrderController)) void Registry.find(TradeOrderController).getData(true);
     ToastUtils.showToast(replyMessage(reply));
-    return reload;
   }
 
   private channelAt(index: number): PayChannel | null {

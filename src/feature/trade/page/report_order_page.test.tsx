@@ -6,6 +6,7 @@ import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { deferred } from '../../../test/deferred';
 import { tap } from '../testing/screen_steps';
+import { ToastUtils } from '../../../core/utils/toast_utils';
 import { LazyReportOrderPage } from './report_order_page_open';
 
 const TYPES = [{ name: '买家未付款', value: 1 }, { name: '付款凭证虚假', value: '2' }];
@@ -72,5 +73,19 @@ describe('ReportOrderPage', () => {
     expect(screen.queryByPlaceholderText('请输入举报原因')).toBeNull();
     expect(screen.queryByRole('button', { name: '买家未付款' })).toBeNull();
     expect(fake.calls.report).toHaveLength(1);
+  });
+
+  it.each([
+    ['a map', ok({ name: '其他' })],
+    ['nothing', { status: 0, message: '操作成功' }],
+  ])('a type load whose success carries %s toasts nothing and is asked again from the row', async (_case, reply) => {
+    let fake!: ReturnType<typeof fakeArea<typeof ArbitrationApi>>;
+    await renderPage(LazyReportOrderPage, 'MK0009', { token: 't', before: () => (fake = fakeArea(ArbitrationApi, { types: reply })) });
+    await vi.waitFor(() => expect(fake.calls.types).toHaveLength(1));
+    await act(async () => undefined);
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    await tap(screen.getByRole('button', { name: /^举报类型/ }));
+    await vi.waitFor(() => expect(fake.calls.types).toHaveLength(2));
+    expect(ToastUtils.visibleTexts()).toEqual([]);
   });
 });

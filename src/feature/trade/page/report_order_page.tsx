@@ -39,7 +39,8 @@ export function ReportOrderPage(_props: ReportOrderPageProps) {
     const rows = listRows(reply);
     if (rows !== null) {
       typesRef.current = rows;
-    } else {
+    } else if (!isOk(reply)) {
+      // A success without a list of types shows nothing: its "操作成功" is no failure text.
       ToastUtils.showToast(replyMessage(reply));
     }
   }, [turns]);

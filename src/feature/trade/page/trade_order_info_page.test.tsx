@@ -1,11 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { MarketApi } from '../../../data/market_api';
 import { fakeClipboard, fakePicker } from '../../../platform/testing';
 import { Registry } from '../../../platform/registry';
 import { ToastUtils } from '../../../core/utils/toast_utils';
-import { failed, FakeAppService, ok } from '../../../test/fake_app_service';
+import { failed, FakeAppService, ok, transportFailure } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { deferred } from '../../../test/deferred';
 import { tap } from '../testing/screen_steps';
@@ -209,5 +209,60 @@ describe('TradeOrderInfoPage', () => {
     await openDetail({ order: ok(detail({ receipt: [] })) });
     await screen.findByText('正在交易 30KRB');
     expect(screen.queryByText('交易方式')).toBeNull();
+  });
+});
+
+describe('TradeOrderInfoPage writes whose outcome the reply does not tell', () => {
+  const matched = detail();
+  const paid = detail({ type: 'sell', status: 3, status_name: '待确认', voucher: 'https://cdn/v.png' });
+
+  async function pickProof(): Promise<void> {
+    fakePicker.queue(proof());
+    await tap(screen.getByRole('button', { name: '上传付款凭证' }));
+    await vi.waitFor(() => expect(screen.getByAltText('付款凭证')).toBeInTheDocument());
+  }
+
+  it.each([
+    ['确认付款', 'dropped', 'buyPay', transportFailure(), matched, detail({ status: 3, status_name: '待确认' })],
+    ['确认付款', 'refused as already done', 'buyPay', failed('订单状态已变化，请刷新'), matched, detail({ status: 3, status_name: '待确认' })],
+    ['确认收款', 'dropped', 'buyConfirm', transportFailure(), paid, detail({ type: 'sell', status: 4, status_name: '已完成' })],
+    ['确认收款', 'refused as already done', 'buyConfirm', failed('订单状态已变化，请刷新'), paid, detail({ type: 'sell', status: 4, status_name: '已完成' })],
+  ] as const)('"%s" %s: its message, then the order is loaded once and its button goes', async (label, _case, method, reply, before, after) => {
+    let loads = 0;
+    const fake = await openDetail({ order: () => ok(++loads === 1 ? before : after), [method]: reply });
+    await screen.findByText(MapUtils.stringValue(before, 'status_name'));
+    if (method === 'buyPay') await pickProof();
+    await tap(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(MapUtils.stringValue(after, 'status_name'))).toBeInTheDocument();
+    expect(ToastUtils.visibleTexts()).toEqual([reply.message]);
+    expect(fake.calls.order).toHaveLength(2);
+    expect(fake.calls[method]).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+  });
+
+  it('a failed payment reloads the order, not the list, and keeps the picked proof for the next tap', async () => {
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage('/trade/order-list', undefined, {
+      token: 't',
+      before: () =>
+        (fake = fakeArea(MarketApi, {
+          orders: ok({ data: [matched] }),
+          order: ok(matched),
+          buyPay: transportFailure(),
+        })),
+    });
+    await tap(within(await screen.findByTestId('trade-order-item')).getByRole('button', { name: '去付款' }));
+    await screen.findByText('正在交易 30KRB');
+    await pickProof();
+    await tap(screen.getByRole('button', { name: '确认付款' }));
+    await vi.waitFor(() => expect(fake.calls.order).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '确认付款' })).not.toHaveAttribute('aria-disabled', 'true'));
+    expect(fake.calls.orders).toHaveLength(1);
+    expect(screen.getByAltText('付款凭证')).toBeInTheDocument();
+    fake.on('buyPay', ok(null, '付款确认成功'));
+    await tap(screen.getByRole('button', { name: '确认付款' }));
+    expect(await screen.findByText('付款确认成功')).toBeInTheDocument();
+    expect((fake.calls.buyPay?.[1]?.[1] as File).name).toBe('proof.png');
+    await vi.waitFor(() => expect(fake.calls.orders).toHaveLength(2));
   });
 });

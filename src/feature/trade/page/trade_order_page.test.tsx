@@ -1,11 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { MarketApi } from '../../../data/market_api';
-import { ok, transportFailure } from '../../../test/fake_app_service';
+import { failed, ok, transportFailure } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { deferred } from '../../../test/deferred';
 import { tap } from '../testing/screen_steps';
 import { Registry } from '../../../platform/registry';
+import { ToastUtils } from '../../../core/utils/toast_utils';
 import { TradeOrderController } from '../controller/trade_order_controller';
 
 const TIPS = [{ status: 1, name: '求购中' }, { status: 2, name: '待付款' }, { status: 3, name: '待确认' }];
@@ -168,8 +169,13 @@ describe('TradeOrderPage', () => {
     expect(screen.getByText('订单3')).toBeInTheDocument();
 
     reloading = true;
+    // A cancel holds its card until the reload after it ends.
+    let cancel: Promise<void> = Promise.resolve();
     if (status === 0) {
-      await act(() => c.cancelOrder(3));
+      await act(async () => {
+        cancel = c.cancelOrder(3);
+      });
+      await vi.waitFor(() => expect(fake.calls.orders?.at(-1)).toEqual([1, 0, null]));
     } else {
       await tap(screen.getByRole('button', { name: '筛选' }));
       await tap(within(drawer()).getByRole('button', { name: '待付款' }));
@@ -187,6 +193,7 @@ describe('TradeOrderPage', () => {
     await act(async () => {
       reload.resolve(ok({ data: [order(status * 100 + 1)] }));
       await more;
+      await cancel;
     });
     expect(fake.calls.orders?.slice(-2).map(([page, asked]) => [page, asked])).toEqual([
       [1, status],
@@ -197,5 +204,133 @@ describe('TradeOrderPage', () => {
       `订单${status * 100 + 2}`,
     ]);
     expect(c.page).toBe(2);
+  });
+});
+
+describe('TradeOrderPage cancel', () => {
+  const open = order(1, { id: 'A-1', status: 1, status_name: '求购中' });
+  const cancelled = order(1, { id: 'A-1', status: 7, status_name: '已取消', cancel_time: '2026-12-26 11:00:00' });
+  const alertDialogs = () => screen.queryAllByRole('alertdialog');
+
+  /** "取消" on the card, then "确定" in the dialog when one opened. */
+  async function cancelOnCard(): Promise<void> {
+    await tap(within(screen.getAllByTestId('trade-order-item')[0]).getByRole('button', { name: '取消' }));
+    const dialog = alertDialogs()[0];
+    if (dialog !== undefined) await tap(within(dialog).getByRole('button', { name: '确定' }));
+  }
+
+  it.each([
+    ['while its DELETE runs', 'write'],
+    ['while the reload after it runs', 'reload'],
+  ] as const)('a second "取消" → "确定" on the same card %s sends nothing, and one message shows', async (_when, held) => {
+    const write = deferred<JsonMap>();
+    const reload = deferred<JsonMap>();
+    let loads = 0;
+    const fake = await openList({
+      orders: () => (++loads === 1 ? ok({ data: [open] }) : reload.promise),
+      cancelBuy: () => write.promise,
+    });
+    await cancelOnCard();
+    expect(fake.calls.cancelBuy).toEqual([['A-1']]);
+    if (held === 'reload') {
+      await act(async () => write.resolve(ok(null, '取消成功')));
+      expect(fake.calls.orders).toHaveLength(2);
+    }
+    await cancelOnCard();
+    expect(alertDialogs()).toHaveLength(0);
+    expect(fake.calls.cancelBuy).toHaveLength(1);
+    await act(async () => {
+      write.resolve(ok(null, '取消成功'));
+      reload.resolve(ok({ data: [cancelled] }));
+      await reload.promise;
+    });
+    expect(await screen.findByText('已取消')).toBeInTheDocument();
+    expect(ToastUtils.visibleTexts()).toEqual(['取消成功']);
+    expect(fake.calls.cancelBuy).toHaveLength(1);
+  });
+
+  it('two clicks on "确定" in one task send one DELETE', async () => {
+    const fake = await openList({ orders: ok({ data: [open] }), cancelBuy: ok(null, '取消成功') });
+    await tap(within(screen.getAllByTestId('trade-order-item')[0]).getByRole('button', { name: '取消' }));
+    const confirm = within(alertDialogs()[0]).getByRole('button', { name: '确定' });
+    await act(async () => {
+      confirm.click();
+      confirm.click();
+    });
+    await screen.findByText('取消成功');
+    expect(fake.calls.cancelBuy).toHaveLength(1);
+  });
+
+  it.each([
+    ['dropped after the server stored it', transportFailure()],
+    ['refused as already done', failed('订单状态已变化，无法取消')],
+  ])('a cancel %s reloads page 1, and the card shows the cancelled order', async (_case, reply) => {
+    let loads = 0;
+    const fake = await openList({ orders: () => ok({ data: [++loads === 1 ? open : cancelled] }), cancelBuy: reply });
+    await cancelOnCard();
+    expect(await screen.findByText('已取消')).toBeInTheDocument();
+    expect(ToastUtils.visibleTexts()).toEqual([reply.message]);
+    expect(fake.calls.orders).toHaveLength(2);
+    expect(within(screen.getAllByTestId('trade-order-item')[0]).queryByRole('button', { name: '取消' })).toBeNull();
+  });
+});
+
+describe('TradeOrderPage header and filters', () => {
+  it('the retry of a failed first load loads the header and the statuses too', async () => {
+    let down = true;
+    await renderPage('/trade/order-list', undefined, {
+      token: 't',
+      before: () =>
+        fakeArea(MarketApi, {
+          redTip: () => (down ? transportFailure() : ok({ tip: TIPS })),
+          orderHeader: () => (down ? transportFailure() : ok({ buy: 725, sell: 90, doing: 7, done: 12 })),
+          orders: () => (down ? transportFailure() : ok({ data: [order(1)] })),
+        }),
+    });
+    const retry = await screen.findByText('获取数据失败，点击重试');
+    expect(screen.getByText('未完成订单：--个，已完成订单：--个')).toBeInTheDocument();
+    down = false;
+    await tap(retry);
+    expect(await screen.findByText('订单1')).toBeInTheDocument();
+    expect(await screen.findByText('725KRB')).toBeInTheDocument();
+    expect(screen.getByText('未完成订单：7个，已完成订单：12个')).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: '筛选' }));
+    expect(within(drawer()).getByRole('button', { name: '待确认' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a list', ok([])],
+    ['a text', ok('725')],
+    ['nothing', { status: 0, message: '操作成功' }],
+  ])('a header success carrying %s keeps "--" and toasts no "操作成功"', async (_case, reply) => {
+    const fake = await openList({ orderHeader: reply });
+    await vi.waitFor(() => expect(fake.calls.orderHeader).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByText('未完成订单：--个，已完成订单：--个')).toBeInTheDocument();
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', failed('服务繁忙')],
+    ['dropped', transportFailure()],
+  ])('a %s filter reload leaves the rows, the drawer and the next pull on the filter of the rows', async (_case, reply) => {
+    const fake = await openList();
+    fake.on('orders', (_page: number, status: number) => (status === 0 ? ok({ data: [order(1)] }) : reply));
+    await tap(screen.getByRole('button', { name: '筛选' }));
+    await tap(within(drawer()).getByRole('button', { name: '出售' }));
+    await tap(within(drawer()).getByRole('button', { name: '待确认' }));
+    await tap(within(drawer()).getByRole('button', { name: '确定' }));
+    expect(fake.calls.orders?.at(-1)).toEqual([1, 3, 'sell']);
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+    expect(screen.getByText('订单1')).toBeInTheDocument();
+
+    await tap(screen.getByRole('button', { name: '筛选' }));
+    expect(within(drawer()).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['全部', '全部']);
+    await tap(within(drawer()).getByRole('button', { name: '关闭' }));
+    const c = Registry.find(TradeOrderController);
+    await act(async () => {
+      await c.refreshController.runRefresh(() => c.getData(true));
+    });
+    expect(fake.calls.orders?.at(-1)).toEqual([1, 0, null]);
   });
 });

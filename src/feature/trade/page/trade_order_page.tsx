@@ -39,7 +39,7 @@ export function TradeOrderPage(_props: TradeOrderPageProps) {
   if (list === null) {
     content = c.loadFailed ? (
       <div className="trade-order-page__center">
-        <StateWidget state={DataState.failed} onRetry={() => void c.getData(true)} />
+        <StateWidget state={DataState.failed} onRetry={() => c.retryFirstLoad()} />
       </div>
     ) : (
       <div className="trade-order-page__center">

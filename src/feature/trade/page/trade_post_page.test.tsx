@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { MarketApi } from '../../../data/market_api';
-import { ok } from '../../../test/fake_app_service';
+import { failed, ok } from '../../../test/fake_app_service';
+import { ToastUtils } from '../../../core/utils/toast_utils';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { deferred } from '../../../test/deferred';
 import { tap } from '../testing/screen_steps';
@@ -70,5 +71,19 @@ describe('TradePostPage', () => {
     });
     expect(await screen.findByText('发布成功')).toBeInTheDocument();
     expect([num.value, price.value]).toEqual(['1', '']);
+  });
+
+  it.each([
+    ['a list', ok([]), []],
+    ['a text', ok('5.20'), []],
+    ['nothing', { status: 0, message: '操作成功' }, []],
+    ['a refusal', failed('指导价暂不可用'), ['指导价暂不可用']],
+  ])('a guide price load answered by %s leaves the price empty and toasts only a refusal', async (_case, reply, toasts) => {
+    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+    await renderPage('/trade/post', undefined, { token: 't', before: () => (fake = fakeArea(MarketApi, { buyConf: reply })) });
+    await vi.waitFor(() => expect(fake.calls.buyConf).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByText('指导价格 ￥')).toBeInTheDocument();
+    expect(ToastUtils.visibleTexts()).toEqual(toasts);
   });
 });

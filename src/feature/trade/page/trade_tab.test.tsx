@@ -5,6 +5,8 @@ import type { BuyListQuery } from '../../../data/market_api';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { deferred } from '../../../test/deferred';
+import { expireLogin } from '../../../test/expire_login';
+import { ToastUtils } from '../../../core/utils/toast_utils';
 import { tap } from '../testing/screen_steps';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
 import { TradeTab } from './trade_tab';
@@ -21,6 +23,27 @@ const BOARD = { average: { today: '5.10' }, volume: { today: 815 }, buys: 14575,
 /** The direction a sort item shows, null when it is not the selected one. */
 const sortOf = (label: string) => screen.getByRole('button', { name: `按${label}排序` }).getAttribute('data-sort');
 const request = (id: number, extra: JsonMap = {}) => ({ id, num: 100 + id, price: '5.20', market_price: '520.00', receipt: ['1'], ...extra });
+const PREVIEW = ok({ buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' });
+
+/** The tab with one buy request whose sale `sell` answers; gives the fake and the card's "转让". */
+async function openWithRequest(sell: JsonMap | (() => Promise<JsonMap>) = ok(null, '转让成功')) {
+  let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
+  await renderPage(TabHost, undefined, {
+    token: 't',
+    before: () => (fake = fakeArea(MarketApi, { header: ok(BOARD), buys: ok({ data: [request(1)] }), bookingInfo: PREVIEW, sell })),
+  });
+  const card = (await screen.findAllByTestId('trade-item'))[0];
+  return { fake, sellOnCard: within(card).getByRole('button', { name: '转让' }) };
+}
+
+/** Opens the sale dialog from the card and confirms once the preview shows. */
+async function sellFromDialog(sellOnCard: HTMLElement): Promise<void> {
+  await tap(sellOnCard);
+  const dialog = await screen.findByRole('dialog', { name: '交易信息' });
+  expect(await within(dialog).findByText('107')).toBeInTheDocument();
+  expect(within(dialog).getByText('我的KRB：5000.00KRB')).toBeInTheDocument();
+  await tap(within(dialog).getByRole('button', { name: '转让' }));
+}
 
 describe('TradeTab', () => {
   it('asks for the first page by price, descending, range 0 and no phone, together with the board', async () => {
@@ -129,23 +152,8 @@ describe('TradeTab', () => {
   });
 
   it('sells from the dialog: the confirm closes it at once and shows the server message', async () => {
-    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
-    await renderPage(TabHost, undefined, {
-      token: 't',
-      before: () =>
-        (fake = fakeArea(MarketApi, {
-          header: ok(BOARD),
-          buys: ok({ data: [request(1)] }),
-          bookingInfo: ok({ buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' }),
-          sell: { status: 1, message: 'KRB余额不足', data: null },
-        })),
-    });
-    const card = (await screen.findAllByTestId('trade-item'))[0];
-    await tap(within(card).getByRole('button', { name: '转让' }));
-    const dialog = await screen.findByRole('dialog', { name: '交易信息' });
-    expect(await within(dialog).findByText('107')).toBeInTheDocument();
-    expect(within(dialog).getByText('我的KRB：5000.00KRB')).toBeInTheDocument();
-    await tap(within(dialog).getByRole('button', { name: '转让' }));
+    const { fake, sellOnCard } = await openWithRequest({ status: 1, message: 'KRB余额不足', data: null });
+    await sellFromDialog(sellOnCard);
     expect(screen.queryByRole('dialog', { name: '交易信息' })).toBeNull();
     expect(await screen.findByText('KRB余额不足')).toBeInTheDocument();
     expect(fake.calls.sell).toEqual([[1]]);
@@ -229,6 +237,25 @@ describe('TradeTab reloads that overlap', () => {
     expect(asked(fake).filter((a) => !a.startsWith('1 ') && !a.includes('price DESC'))).toEqual([]);
   });
 
+  it('a refused newest sort ends the refresh with the refusal at once, while the older reply is still out', async () => {
+    const time = deferred<JsonMap>();
+    const num = deferred<JsonMap>();
+    await openTab({ 'time ASC': time.promise, 'num ASC': num.promise });
+    await tap(screen.getByRole('button', { name: '按时间排序' }));
+    expect(screen.getByText('疯狂加载中')).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: '按数量排序' }));
+    await act(async () => num.resolve({ status: 1, message: '繁忙', data: null }));
+    // The older request never answers: the header shows the refusal, not the spinner text.
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+    expect(screen.queryByText('疯狂加载中')).toBeNull();
+    expect(sortOf('单价')).toBe('DESC');
+    expect(screen.getByText('数量 101KRB')).toBeInTheDocument();
+    // Landing late, it changes nothing.
+    await act(async () => time.resolve(ok({ data: [request(20)] })));
+    expect(screen.queryByText('数量 120KRB')).toBeNull();
+    expect(sortOf('单价')).toBe('DESC');
+  });
+
   it('a refused range reload puts the range tab back', async () => {
     const range = deferred<JsonMap>();
     await openTab({ 'price DESC': range.promise });
@@ -267,19 +294,6 @@ describe('TradeTab sort change during the first load', () => {
 });
 
 describe('TradeTab sale taps', () => {
-  const PREVIEW = ok({ buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' });
-
-  async function openWithRequest() {
-    let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
-    await renderPage(TabHost, undefined, {
-      token: 't',
-      before: () =>
-        (fake = fakeArea(MarketApi, { header: ok(BOARD), buys: ok({ data: [request(1)] }), bookingInfo: PREVIEW, sell: ok(null, '转让成功') })),
-    });
-    const card = (await screen.findAllByTestId('trade-item'))[0];
-    return { fake, sellOnCard: within(card).getByRole('button', { name: '转让' }) };
-  }
-
   const dialogs = () => screen.queryAllByRole('dialog', { name: '交易信息' });
 
   it('three taps of one gesture on a card open one dialog with one preview; a later tap opens a new one', async () => {
@@ -338,6 +352,21 @@ describe('TradeTab sale taps', () => {
     await screen.findAllByText('转让成功');
     expect(fake.calls.bookingInfo).toEqual([[id]]);
     expect(fake.calls.sell).toEqual([[id]]);
+  });
+});
+
+describe('TradeTab sale after an expired login', () => {
+  it.each([
+    ['a transport failure', { status: -5000, message: '网络请求异常，请检查网络' }],
+    ['a refusal', { status: 1, message: '请先登录', data: null }],
+  ])('shows only the expiry text when the sale is answered by %s', async (_case, reply) => {
+    const sale = deferred<JsonMap>();
+    const { fake, sellOnCard } = await openWithRequest(() => sale.promise);
+    await sellFromDialog(sellOnCard);
+    expect(fake.calls.sell).toEqual([[1]]);
+    await expireLogin();
+    await act(async () => sale.resolve(reply));
+    expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
   });
 });
 

@@ -176,8 +176,12 @@ export function TradeTab(_props: TradeTabProps) {
 
 const RANGE_FONT_PX = 11;
 const RANGE_FONT_MIN_PX = 8;
-// Each tab has 2 px of padding at either side.
-const RANGE_PADDING_PX = 4;
+
+/** A tab's padding at its two sides (narrower on a narrow phone). */
+function sidePadding(tab: HTMLElement): number {
+  const style = getComputedStyle(tab);
+  return (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
+}
 
 /**
  * Shrinks the range labels together just enough that the longest one shows whole in its tab (a narrow
@@ -191,8 +195,9 @@ function useFitRangeLabels(rowRef: RefObject<HTMLDivElement | null>, labels: str
       row.style.removeProperty('--range-font');
       let scale = 1;
       for (const tab of Array.from(row.children) as HTMLElement[]) {
-        const room = tab.clientWidth - RANGE_PADDING_PX;
-        const need = tab.scrollWidth - RANGE_PADDING_PX;
+        const padding = sidePadding(tab);
+        const room = tab.clientWidth - padding;
+        const need = tab.scrollWidth - padding;
         if (room > 0 && need > room) scale = Math.min(scale, room / need);
       }
       if (scale < 1) {

@@ -11,7 +11,8 @@ export type FilterSelectorProps = {
 export function FilterSelector({ items, onChanged, selectedIndex }: FilterSelectorProps) {
   const [selected, setSelected] = useState(selectedIndex);
   return (
-    <div className="filter-selector" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 10, columnGap: 13 }}>
+    // Columns never grow with their text: a long name is cut short in its chip.
+    <div className="filter-selector" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: 10, columnGap: 13 }}>
       {items.map((text, index) => {
         const on = index === selected;
         return (
@@ -25,6 +26,11 @@ export function FilterSelector({ items, onChanged, selectedIndex }: FilterSelect
             }}
             style={{
               aspectRatio: '65 / 30',
+              minWidth: 0,
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               padding: 0,
               borderRadius: 10,
               border: `1px solid ${on ? '#BD2F36' : '#F5F6FB'}`,
@@ -33,7 +39,7 @@ export function FilterSelector({ items, onChanged, selectedIndex }: FilterSelect
               fontSize: 14,
             }}
           >
-            {text}
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>{text}</span>
           </button>
         );
       })}

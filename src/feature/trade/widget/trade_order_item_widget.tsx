@@ -21,16 +21,20 @@ const ACTION_TEXT: Record<ListAction, string> = { cancel: '取消', pay: '去付
 
 function runAction(action: ListAction, item: JsonMap): void {
   switch (action) {
-    case 'cancel':
+    case 'cancel': {
+      const list = Registry.isRegistered(TradeOrderController) ? Registry.find(TradeOrderController) : null;
+      // While this card's cancel runs there is nothing to confirm.
+      if (list === null || list.isCancelling(item.id)) return;
       void showJAlertDialog(
         (close) => close(),
         (close) => {
           close();
-          if (Registry.isRegistered(TradeOrderController)) void Registry.find(TradeOrderController).cancelOrder(item.id);
+          if (!list.isClosed) void list.cancelOrder(item.id);
         },
         '您确定要取消吗',
       );
       return;
+    }
     case 'pay':
       void TradeOrderInfoPage.start(item.id);
       return;
