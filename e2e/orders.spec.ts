@@ -272,3 +272,28 @@ test('a receipt and a refund whose connection drops after the server stored them
   expect(state.orders.find((o) => o.order_number === 'TL202600001004')).toMatchObject({ status: 5, reason: '尺寸与描述不符' });
   expect(problems).toEqual([]);
 });
+
+test('region picker: a failed city load shows its failure in the column, and a tap loads it again', async ({ page, request }, testInfo) => {
+  const problems = watchProblems(page);
+  await signIn(page);
+  await openFromDrawer(page, '地址管理');
+  await top(page).getByText('新建地址').click();
+  await top(page).getByText('所在地区', { exact: true }).click();
+  const picker = page.getByRole('dialog', { name: '选择所在地区' });
+  await expect(picker.getByLabel('区县').getByText('东城区')).toBeAttached();
+  await request.post('/__fake/orders/malformed', { data: { what: 'regions' } });
+  await picker.getByLabel('省份').getByText('浙江省').click();
+  const cities = picker.getByLabel('城市');
+  await expect(cities.getByText('获取数据失败，点击重试')).toBeVisible();
+  await expect(cities.getByText('北京市')).toHaveCount(0);
+  await expect(picker.getByLabel('区县').getByText('东城区')).toHaveCount(0);
+  await expect(picker.getByRole('button', { name: '确定' })).toBeDisabled();
+  await shot(page, testInfo, '23-region-city-failed');
+  await request.post('/__fake/orders/malformed', { data: { what: 'regions', off: true } });
+  await cities.getByText('获取数据失败，点击重试').click();
+  await expect(picker.getByLabel('区县').getByText('上城区')).toBeAttached();
+  await expect(picker.getByRole('button', { name: '确定' })).toBeEnabled();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('region-text')).toHaveText('浙江省杭州市上城区');
+  expect(problems).toEqual([]);
+});
