@@ -160,7 +160,7 @@ test('a lot: countdown, two bids one step apart, a refused bid, and the brand re
   expect(posted.map((r) => r.fields.money)).toEqual(['101.0', '101.5']);
   await shot(page, testInfo, 'lots-05-detail-after-bids');
 
-  // The server refuses the next bid: its message, and nothing reloads.
+  // The server refuses the next bid: its message, and the bids load again, unchanged.
   await request.post('/__fake/goods/refuse-next-bid', { data: { message: '您的竞拍点不足，无法出价' } });
   await detail.getByRole('button', { name: '出个价' }).first().click();
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -173,6 +173,31 @@ test('a lot: countdown, two bids one step apart, a refused bid, and the brand re
   await expect(results.locator('.j-app-bar__title', { hasText: '百达翡丽' })).toBeVisible();
   await expect(results.locator('.goods-item')).not.toHaveCount(0);
   await shot(page, testInfo, 'lots-06-brand-results');
+  expect(problems).toEqual([]);
+});
+
+test('a bid whose connection drops after the server stored it: the bids load again and show it leading', async ({ page, request }, testInfo) => {
+  const problems = watchProblems(page);
+  await openDashboard(page, request);
+  await homeCards(page).filter({ hasText: '百达翡丽古典系列腕表' }).click();
+  const detail = topPage(page);
+  await expect(detail.locator('.goods-info__offer')).toHaveCount(2);
+  await expect(detail.locator('.goods-info__offer').first()).toContainText('100.50');
+
+  await request.post('/__fake/drop', { data: { path: '/goods/goods-offer' } });
+  await detail.getByRole('button', { name: '出个价' }).first().click();
+  const sheet = page.locator('.tv-nav-overlay:not(.tv-nav-leaving) .confirm-price-sheet');
+  await expect(sheet.getByTestId('offer-price')).toHaveText('￥101.0');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  // Chromium may send the POST again by itself on the dropped connection; the server then refuses the repeat.
+  await expect(page.locator('.toast-host').getByText(/^(网络请求异常，请检查网络|已有更高出价，请重新出价)$/)).toBeVisible();
+  await expect(detail.locator('.goods-info__offer')).toHaveCount(3);
+  await expect(detail.locator('.goods-info__offer').first()).toContainText('101.00');
+  await expect(detail.locator('.goods-info__offer').first()).toContainText('我领先');
+  await shot(page, testInfo, 'lots-06b-bid-dropped');
+  // The next bid starts from the stored one.
+  await detail.getByRole('button', { name: '出个价' }).first().click();
+  await expect(sheet.getByText('领先价：￥101.0')).toBeVisible();
   expect(problems).toEqual([]);
 });
 

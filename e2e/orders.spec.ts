@@ -226,3 +226,74 @@ test('addresses with the region picker, then paying, receiving and refunding won
   expect(state.orders.find((o) => o.order_number === 'TL202600001003')).toMatchObject({ status: 5, reason: '拍品描述与实物不符' });
   expect(problems).toEqual([]);
 });
+
+test('a receipt and a refund whose connection drops after the server stored them: the order and its tab load again', async ({ page, request }, testInfo) => {
+  const problems = watchProblems(page);
+  await signIn(page);
+  await openFromDrawer(page, '我的订单');
+  const tabs = () => top(page).getByRole('tab');
+  const orders = () => top(page).getByTestId('order-item');
+  const status = () => top(page).locator('.order-info__status');
+  // Chromium may send the POST again by itself on the dropped connection; the server then refuses the repeat.
+  const lostOrRepeated = /^(网络请求异常，请检查网络|订单状态已变更，请刷新|当前订单不可申请退款)$/;
+
+  await tabs().filter({ hasText: '待收货' }).click();
+  await expect(orders()).toHaveCount(2);
+  await orders().filter({ hasText: '老银 錾花手镯一对' }).click();
+  await expect(status()).toHaveText('待收货');
+  await request.post('/__fake/drop', { data: { path: '/order/order-receive' } });
+  await top(page).getByText('确认收货').click();
+  await page.getByRole('alertdialog', { name: '确定收货' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.toast-host').getByText(lostOrRepeated)).toBeVisible();
+  await expect(status()).toHaveText('已完成');
+  await expect(top(page).locator('.order-info__actions')).toHaveCount(0);
+  await shot(page, testInfo, '21-receipt-dropped');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(orders()).toHaveCount(1);
+
+  await tabs().filter({ hasText: '待发货' }).click();
+  await orders().filter({ hasText: '紫砂 石瓢壶 全手工' }).click();
+  await expect(status()).toHaveText('待发货');
+  await request.post('/__fake/drop', { data: { path: '/order/apply-return' } });
+  await top(page).getByText('申请退款').click();
+  const dialog = page.getByRole('dialog', { name: '申请退款' });
+  await dialog.getByPlaceholder('请输入理由').fill('尺寸与描述不符');
+  await dialog.locator('.j-text-button__label', { hasText: '申请退款' }).click();
+  await expect(page.locator('.toast-host').getByText(lostOrRepeated)).toBeVisible();
+  await expect(status()).toHaveText('退款中');
+  await expect(top(page).getByText('申请时间')).toBeVisible();
+  await shot(page, testInfo, '22-refund-dropped');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(orders()).toHaveCount(1);
+
+  const state = (await (await request.get('/__fake/orders/state')).json()) as {
+    orders: Array<{ order_number: string; status: number; reason: string }>;
+  };
+  expect(state.orders.find((o) => o.order_number === 'TL202600001004')).toMatchObject({ status: 5, reason: '尺寸与描述不符' });
+  expect(problems).toEqual([]);
+});
+
+test('region picker: a failed city load shows its failure in the column, and a tap loads it again', async ({ page, request }, testInfo) => {
+  const problems = watchProblems(page);
+  await signIn(page);
+  await openFromDrawer(page, '地址管理');
+  await top(page).getByText('新建地址').click();
+  await top(page).getByText('所在地区', { exact: true }).click();
+  const picker = page.getByRole('dialog', { name: '选择所在地区' });
+  await expect(picker.getByLabel('区县').getByText('东城区')).toBeAttached();
+  await request.post('/__fake/orders/malformed', { data: { what: 'regions' } });
+  await picker.getByLabel('省份').getByText('浙江省').click();
+  const cities = picker.getByLabel('城市');
+  await expect(cities.getByText('获取数据失败，点击重试')).toBeVisible();
+  await expect(cities.getByText('北京市')).toHaveCount(0);
+  await expect(picker.getByLabel('区县').getByText('东城区')).toHaveCount(0);
+  await expect(picker.getByRole('button', { name: '确定' })).toBeDisabled();
+  await shot(page, testInfo, '23-region-city-failed');
+  await request.post('/__fake/orders/malformed', { data: { what: 'regions', off: true } });
+  await cities.getByText('获取数据失败，点击重试').click();
+  await expect(picker.getByLabel('区县').getByText('上城区')).toBeAttached();
+  await expect(picker.getByRole('button', { name: '确定' })).toBeEnabled();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByTestId('region-text')).toHaveText('浙江省杭州市上城区');
+  expect(problems).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import { act } from 'react';
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { fakeAppState } from '../../platform/testing';
 import { JCountdownTimer, countdownBoxParts, countdownSwitchMs, countdownTextParts } from './j_countdown_timer';
 
 const START = 1_700_000_000;
@@ -174,5 +175,54 @@ describe('JCountdownTimer', () => {
     rerender(view(START + 5));
     expect(timerText()).toBe('1分35秒');
     expect(partsOut()).toEqual(['39秒']);
+  });
+});
+
+describe('JCountdownTimer after the timers were held', () => {
+  /** The app goes to the background for `seconds`: the clocks move on, no timer runs. */
+  function away(seconds: number): void {
+    vi.setSystemTime(Date.now() + seconds * 1000);
+  }
+  const boxes = () => [...document.querySelectorAll('.j-countdown-timer__box')].map((b) => b.textContent).join(':');
+
+  it.each([
+    ['a lot that ended meanwhile', 90, false, 120, '0秒', 1],
+    ['a lot still running', 90, false, 30, '58秒', 0],
+    ['a market order', 1_492, true, 29, '00:24:21', 0],
+    ['a market order that ended meanwhile', 60, true, 600, '', 1],
+    ['a count already past its end', -75, false, 60, '-2分-17秒', 0],
+  ])('%s shows the time the clock left as soon as the app is back, and finishes at most once', (_case, seconds, box, gone, shown, finishes) => {
+    const onFinish = vi.fn();
+    render(JCountdownTimer.fromStartDateTimeSecond(START, START + seconds, '#BD2F36', '#FFFFFF', onFinish, { box }));
+    tick(2);
+    away(gone);
+    act(() => fakeAppState.toForeground());
+    expect(box ? boxes() : timerText()).toBe(shown);
+    expect(onFinish).toHaveBeenCalledTimes(finishes);
+    tick(5);
+    act(() => fakeAppState.toForeground());
+    expect(onFinish).toHaveBeenCalledTimes(finishes);
+  });
+
+  it('reads the clock on the first tick after the hold as well, and keeps counting from it', () => {
+    render(JCountdownTimer.fromStartDateTimeSecond(START, START + 1_492, '#BD2F36', '#FFFFFF', null, { box: true }));
+    away(31);
+    tick();
+    expect(boxes()).toBe('00:24:20');
+    tick();
+    expect(boxes()).toBe('00:24:19');
+  });
+
+  it('stops listening for the front once it finished or left the screen', () => {
+    const { unmount } = render(JCountdownTimer.fromStartDateTimeSecond(START, START + 5, 'transparent', 'white', null));
+    expect(fakeAppState.listenerCount).toBe(1);
+    away(10);
+    act(() => fakeAppState.toForeground());
+    expect(fakeAppState.listenerCount).toBe(0);
+    unmount();
+    render(JCountdownTimer.fromStartDateTimeSecond(START, START + 5, 'transparent', 'white', null));
+    expect(fakeAppState.listenerCount).toBe(1);
+    cleanup();
+    expect(fakeAppState.listenerCount).toBe(0);
   });
 });

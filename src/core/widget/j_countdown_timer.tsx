@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
+import { Stopwatch, Ticker } from '../utils/countdown_clock';
 import './j_countdown_timer.css';
 
 export interface JCountdownTimerProps {
@@ -127,41 +128,78 @@ interface TickerProps {
   onTickCallBack?: (() => void) | null;
 }
 
+/** One count from its (re)start: the whole seconds it started at and the clock since then. */
+interface CountRun {
+  key: string;
+  start: number;
+  watch: Stopwatch;
+  remaining: number;
+  finished: boolean;
+}
+
+/** A timer may fire a little before its second is full; the count should not lag a whole second then. */
+const tickSlackMs = 100;
+
+function newRun(key: string, duration: number): CountRun {
+  const start = Math.trunc(duration);
+  return { key, start, watch: new Stopwatch(), remaining: start, finished: false };
+}
+
+/**
+ * The count as the clock has it now, not as ticks counted it (a phone holds timers in the background):
+ * a count from N ≥ 0 shows N … 0 a second each and ends one second after 0, however many ticks ran;
+ * one that started below zero goes on below it.
+ */
+function readRun(run: CountRun): CountRun {
+  const passed = Math.floor((run.watch.elapsedMs() + tickSlackMs) / 1000);
+  if (run.start >= 0 && passed > run.start) return { ...run, remaining: 0, finished: true };
+  return { ...run, remaining: run.start - passed };
+}
+
 function CountdownTicker({ duration, restartKey, box, bgColor, textColor, onFinish, onTickCallBack }: TickerProps) {
-  const [firstRun] = useState(() => ({ key: restartKey, remaining: duration }));
-  const [run, setRun] = useState(firstRun);
-  let remaining = run.remaining;
+  const [firstRun] = useState(() => newRun(restartKey, duration));
+  const [stored, setRun] = useState(firstRun);
+  let run = stored;
   if (run.key !== restartKey) {
     // A restart: the count goes back to the new duration at once, in place, so the parts can tell
     // whether their text really changed.
-    remaining = duration;
-    setRun({ key: restartKey, remaining: duration });
+    run = newRun(restartKey, duration);
+    setRun(run);
   }
-  const callbacks = useRef({ onFinish, onTickCallBack });
+  const remaining = run.remaining;
+  const latest = useRef({ run, onFinish, onTickCallBack });
   // Parts present at the first display appear without animation; parts that come later scale in.
-  const animateIn = run !== firstRun;
+  const animateIn = stored !== firstRun;
 
   useLayoutEffect(() => {
-    callbacks.current = { onFinish, onTickCallBack };
+    latest.current = { run, onFinish, onTickCallBack };
   });
 
   useEffect(() => {
-    callbacks.current.onTickCallBack?.();
-    let current = duration;
-    const timer = setInterval(() => {
-      const whole = Math.trunc(current);
-      if (whole !== 0) {
-        current = whole - 1;
-      } else {
-        clearInterval(timer);
+    latest.current.onTickCallBack?.();
+  }, [restartKey]);
+
+  const finished = run.finished;
+  useEffect(() => {
+    if (finished) return;
+    // Every tick, and the one when the app comes back to the front, reads the clock: a count that ended
+    // meanwhile shows its end at once and finishes once.
+    const ticker = new Ticker(() => {
+      const before = latest.current.run;
+      if (before.finished || before.key !== restartKey) return;
+      const next = readRun(before);
+      latest.current.run = next;
+      setRun(next);
+      if (next.finished) {
+        ticker.stop();
         console.log('finished!');
-        callbacks.current.onFinish?.();
+        latest.current.onFinish?.();
       }
-      setRun({ key: restartKey, remaining: current });
-      callbacks.current.onTickCallBack?.();
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [duration, restartKey]);
+      latest.current.onTickCallBack?.();
+    });
+    ticker.start();
+    return () => ticker.stop();
+  }, [restartKey, finished]);
 
   if (box) {
     const numbers = countdownBoxParts(remaining);
@@ -197,8 +235,9 @@ function CountdownTicker({ duration, restartKey, box, bgColor, textColor, onFini
 }
 
 /**
- * Counts down from `endSecond` − `startSecond` once a second. New start or end values restart the count;
- * the count stops when the component leaves the screen.
+ * Counts down from `endSecond` − `startSecond`, reading the time that passed from the device clock at each
+ * tick and when the app comes back to the front. New start or end values restart the count; the count
+ * stops when the component leaves the screen.
  */
 export function JCountdownTimer(props: JCountdownTimerProps) {
   const { startSecond, endSecond, bgColor, textColor, onFinish, onTickCallBack } = props;

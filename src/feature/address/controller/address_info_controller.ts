@@ -23,6 +23,8 @@ export class AddressInfoController extends BaseController {
   isDefault = false;
   /** An existing address is on its way: the fields wait for it, so it never overwrites typing. */
   loading: boolean;
+  /** The existing address could not be loaded: no form is offered that would overwrite it. */
+  loadFailed = false;
 
   /** `closePage` closes this editor's own page (not whatever was opened over it meanwhile). */
   constructor(
@@ -63,11 +65,21 @@ export class AddressInfoController extends BaseController {
       this.city = level('city', 'city_name') ?? this.city;
       this.area = level('area', 'area_name') ?? this.area;
     } else {
-      ToastUtils.showToast(replyMessage(reply));
+      // A success whose address cannot be read is a failed load: its "操作成功" is no failure text.
+      if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
+      this.loadFailed = true;
     }
-    // Failed or not, the fields are the user's from now on.
     this.loading = false;
     this.update();
+  }
+
+  /** After a failed load: the stored address once more. */
+  retry(): void {
+    if (this.addressId === null || this.loading) return;
+    this.loadFailed = false;
+    this.loading = true;
+    this.update();
+    void this.getAddressInfo();
   }
 
   /** A confirmed pick replaces every level; a level it does not cover is cleared. */
@@ -94,7 +106,7 @@ export class AddressInfoController extends BaseController {
   }
 
   async createAddress(): Promise<void> {
-    if (this.loading) return;
+    if (this.loading || this.loadFailed) return;
     await this.busy.run('save', async () => {
       const problem = this.validate();
       if (problem !== null) {

@@ -5,7 +5,8 @@ import { AddressApi } from '../../../data/address_api';
 import type { AddressFields } from '../../../data/address_api';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { failed, ok } from '../../../test/fake_app_service';
+import { failed, ok, transportFailure } from '../../../test/fake_app_service';
+import { deferred } from '../../../test/deferred';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { knobSide } from '../../../test/switch_knob';
 import { AddressInfoController } from '../controller/address_info_controller';
@@ -150,11 +151,29 @@ describe('EditAddressPage', () => {
     expect(regionText()).toBe('广东省深圳市南山区');
   });
 
-  it('lets the user fill the form after a failed load', async () => {
-    fakeArea(AddressApi, { info: failed('地址不存在') });
-    await openEditor(9);
-    await waitFor(() => expect(ToastUtils.visibleTexts()).toContain('地址不存在'));
-    expect(screen.getByRole('group')).not.toBeDisabled();
+  it.each([
+    ['refused', failed('地址不存在'), ['地址不存在']],
+    ['lost', transportFailure(), ['网络请求异常，请检查网络']],
+    ['successful but unreadable', ok(null), []],
+  ])('offers no form over a %s load, only the failed state, whose tap loads the address again', async (_case, reply, toasts) => {
+    const area = fakeArea(AddressApi, { info: reply, save: ok(null, '修改成功') });
+    await renderPage('/address/edit', 9);
+    await screen.findByText('获取数据失败，点击重试');
+    expect(ToastUtils.visibleTexts()).toEqual(toasts);
+    expect(screen.queryByText('保存')).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByRole('group')).toBeNull();
+    const reload = deferred<JsonMap>();
+    area.on('info', () => reload.promise);
+    fireEvent.click(screen.getByText('获取数据失败，点击重试'));
+    // Until the address is there again the fields take no typing.
+    expect(screen.getByRole('group')).toBeDisabled();
+    save();
+    await act(async () => reload.resolve(ok(INFO)));
+    expect(field('收货人').value).toBe('王小明');
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(area.calls.info).toHaveLength(2);
+    expect(area.calls.save).toBeUndefined();
   });
 
   it('closes after a save, reloads the list below and toasts over it; a double tap saves once', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { AddressApi } from '../../../data/address_api';
 import { Registry } from '../../../platform/registry';
@@ -129,21 +129,45 @@ describe('showCityPicker', () => {
     await waitFor(() => expect(picker.result()).toEqual([TREE['0'][1], TREE['330000'][0], TREE['330100'][0]]));
   });
 
-  it('keeps "确定" off while the cities shown are of another province after a failed city load', async () => {
-    const { release } = heldRegions();
+  it('shows a failed city load in place of the cities of the province left behind, and loads them again on a tap', async () => {
+    const { area, release } = heldRegions();
     const picker = await openPicker();
     await release('0');
     await release('440000');
     await release('440100');
     act(() => picker.state().onProvinceChanged(1));
     await release('330000', failed('服务繁忙'));
-    // 广东's cities stay and the counties of the one shown load.
-    await release('440100');
-    expect([shownRow('省份'), shownRow('城市'), shownRow('区县')]).toEqual(['浙江省', '广州市', '天河区']);
+    const cities = within(screen.getByLabelText('城市'));
+    expect(cities.getByText('获取数据失败，点击重试')).toBeInTheDocument();
+    expect(cities.queryByText('广州市')).toBeNull();
+    expect(within(screen.getByLabelText('区县')).queryByText('天河区')).toBeNull();
+    // No county of 广东's cities is asked for.
+    expect(area.calls.regions?.map((c) => c[0])).toEqual([0, 440000, 440100, 330000]);
     expect(confirm()).toBeDisabled();
-    act(() => picker.state().onCityChanged(1));
-    await release('441900');
+    fireEvent.click(cities.getByText('获取数据失败，点击重试'));
+    await release('330000');
+    await release('330100');
+    expect([shownRow('省份'), shownRow('城市'), shownRow('区县')]).toEqual(['浙江省', '杭州市', '西湖区']);
+    fireEvent.click(confirm());
+    await waitFor(() => expect(picker.result()).toEqual([TREE['0'][1], TREE['330000'][0], TREE['330100'][0]]));
+  });
+
+  it.each([
+    ['provinces', '省份', [] as string[]],
+    ['counties', '区县', ['0', '440000']],
+  ])('shows a failed load of the %s in its column and loads it again on a tap', async (_level, wheel, before) => {
+    const { release } = heldRegions();
+    const picker = await openPicker();
+    for (const p of before) await release(p);
+    await release(before.length === 0 ? '0' : '440100', failed('网络请求异常，请检查网络', -5000));
+    const column = within(screen.getByLabelText(wheel));
     expect(confirm()).toBeDisabled();
+    fireEvent.click(column.getByText('获取数据失败，点击重试'));
+    expect(column.queryByText('获取数据失败，点击重试')).toBeNull();
+    for (const p of before.length === 0 ? ['0', '440000', '440100'] : ['440100']) await release(p);
+    expect([shownRow('省份'), shownRow('城市'), shownRow('区县')]).toEqual(['广东省', '广州市', '天河区']);
+    fireEvent.click(confirm());
+    await waitFor(() => expect(picker.result()).toEqual([TREE['0'][0], TREE['440000'][0], TREE['440100'][0]]));
   });
 
   it('turns the province wheel on a tap of its row and loads that province', async () => {

@@ -1,8 +1,10 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerViewProps } from 'antd-mobile';
 import { BaseController } from '../../../core/mvvm/base_controller';
+import { DataState } from '../../../core/mvvm/data_state';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
+import { StateWidget } from '../../../core/widget/state_widget';
 import { AddressApi } from '../../../data/address_api';
 import { listRows } from '../../../data/reply';
 import { routeManager } from '../../../platform/navigator';
@@ -85,15 +87,25 @@ export class CityPickerState extends BaseController {
     if (reply === null) return;
     const list = listRows(reply);
     if (list === null) {
-      this.cityLoad = 'failed';
-    } else {
-      // A new list makes a new wheel at its first row; a turn of the old wheel meanwhile is gone with it.
-      this.cityList = list;
-      this.cityOwner = province;
+      // The cities of the province left behind do not stay under the new one: the column shows the
+      // failure, whose tap loads it again, and no county of theirs loads.
+      this.cityList = [];
+      this.cityOwner = null;
       this.cityIndex = 0;
+      this.countyList = [];
+      this.countyOwner = null;
       this.countyIndex = 0;
-      this.cityLoad = 'ready';
+      this.cityLoad = 'failed';
+      this.countyLoad = 'ready';
+      this.update();
+      return;
     }
+    // A new list makes a new wheel at its first row; a turn of the old wheel meanwhile is gone with it.
+    this.cityList = list;
+    this.cityOwner = province;
+    this.cityIndex = 0;
+    this.countyIndex = 0;
+    this.cityLoad = 'ready';
     const city = this.cityList[this.cityIndex];
     if (city !== undefined) {
       void this.getCityNext(city);
@@ -127,6 +139,24 @@ export class CityPickerState extends BaseController {
       this.countyLoad = 'ready';
     }
     this.update();
+  }
+
+  /** A tap on a column's failure: that column loads again (and the ones below it follow). */
+  retry(level: 'province' | 'city' | 'county'): void {
+    if (level === 'province') {
+      if (this.provinceLoad !== 'failed') return;
+      this.provinceLoad = 'loading';
+      this.update();
+      void this.getProvince();
+      return;
+    }
+    if (level === 'city') {
+      const province = this.provinceList[this.provinceIndex];
+      if (this.cityLoad === 'failed' && province !== undefined) void this.getProvinceNext(province);
+      return;
+    }
+    const city = this.cityList[this.cityIndex];
+    if (this.countyLoad === 'failed' && city !== undefined) void this.getCityNext(city);
   }
 
   onProvinceChanged(index: number): void {
@@ -184,11 +214,20 @@ type WheelProps = {
   label: string;
   list: RegionRecord[];
   index: number;
+  load: WheelLoad;
   onChanged: (index: number) => void;
+  onRetry: () => void;
 };
 
 // Rows are told apart by their position, so two regions with one code still make two rows.
-function Wheel({ label, list, index, onChanged }: WheelProps) {
+function Wheel({ label, list, index, load, onChanged, onRetry }: WheelProps) {
+  if (load === 'failed') {
+    return (
+      <div className="city-picker__wheel" aria-label={label}>
+        <StateWidget state={DataState.failed} onRetry={onRetry} />
+      </div>
+    );
+  }
   const columns = [list.map((record, i) => ({ label: MapUtils.stringValue(record, 'name'), value: String(i) }))];
   const value: NonNullable<PickerViewProps['value']> = [list.length === 0 ? null : String(index)];
   return (
@@ -245,9 +284,33 @@ export function CityPicker({ close }: CityPickerProps) {
         </button>
       </div>
       <div className="city-picker__wheels">
-        <Wheel key={`p${keyOf(state.provinceList)}`} label="省份" list={state.provinceList} index={state.provinceIndex} onChanged={(i) => state.onProvinceChanged(i)} />
-        <Wheel key={`c${keyOf(state.cityList)}`} label="城市" list={state.cityList} index={state.cityIndex} onChanged={(i) => state.onCityChanged(i)} />
-        <Wheel key={`a${keyOf(state.countyList)}`} label="区县" list={state.countyList} index={state.countyIndex} onChanged={(i) => state.onCountyChanged(i)} />
+        <Wheel
+          key={`p${keyOf(state.provinceList)}`}
+          label="省份"
+          list={state.provinceList}
+          index={state.provinceIndex}
+          load={state.provinceLoad}
+          onChanged={(i) => state.onProvinceChanged(i)}
+          onRetry={() => state.retry('province')}
+        />
+        <Wheel
+          key={`c${keyOf(state.cityList)}`}
+          label="城市"
+          list={state.cityList}
+          index={state.cityIndex}
+          load={state.cityLoad}
+          onChanged={(i) => state.onCityChanged(i)}
+          onRetry={() => state.retry('city')}
+        />
+        <Wheel
+          key={`a${keyOf(state.countyList)}`}
+          label="区县"
+          list={state.countyList}
+          index={state.countyIndex}
+          load={state.countyLoad}
+          onChanged={(i) => state.onCountyChanged(i)}
+          onRetry={() => state.retry('county')}
+        />
       </div>
     </div>
   );

@@ -112,20 +112,28 @@ export class GoodsInfoController extends BaseController {
     return done === true && !this.isClosed;
   }
 
-  /** Places a bid; a second one while this runs sends nothing. */
+  /**
+   * Places a bid; a second one while this runs sends nothing. A bid that failed or was refused may still
+   * stand on the server (a dropped connection, a repeat): the bids and the lot load again, so the list
+   * shows who leads. After an accepted bid only the bids load again.
+   */
   async offerPrice(money: number): Promise<void> {
-    await this.busy.run(BID_ACTION, async () => {
-      LoadingUtils.show({ text: '提交中...' });
-      let reply: JsonMap | null;
-      try {
-        reply = await this.latest('offer', () => GoodsApi.offer(this.goodsId, money));
-      } finally {
-        LoadingUtils.dismiss();
-      }
-      // Null when the page closed meanwhile (an expired login closes it): then nothing shows.
-      if (reply === null) return;
-      if (isOk(reply)) void this.getConfirmPriceList();
-      ToastUtils.showToast(replyMessage(reply));
-    });
+    let accepted = false;
+    await this.writeThenReload(
+      BID_ACTION,
+      async () => {
+        LoadingUtils.show({ text: '提交中...' });
+        try {
+          return await GoodsApi.offer(this.goodsId, money);
+        } finally {
+          LoadingUtils.dismiss();
+        }
+      },
+      (reply) => {
+        accepted = isOk(reply);
+        ToastUtils.showToast(replyMessage(reply));
+      },
+      () => (accepted ? this.getConfirmPriceList() : Promise.all([this.getConfirmPriceList(), this.getData()])),
+    );
   }
 }

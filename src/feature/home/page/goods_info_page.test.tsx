@@ -176,16 +176,31 @@ describe('Bidding', () => {
     expect(area.calls.info).toHaveLength(2);
   });
 
-  it('shows a refused bid and reloads nothing', async () => {
+  it.each([
+    ['refused as outbid', { status: 1, message: '已有更高出价，请重新出价', data: null }, '已有更高出价，请重新出价'],
+    ['lost with its connection', transportFailure(), '网络请求异常，请检查网络'],
+  ])('after a bid %s, shows its message and loads the bids and the lot once, holding "出个价" until then', async (_case, reply, message) => {
     const area = await openLot(1, ok(lot()), bids('100.50'));
     await screen.findByText('百达翡丽古典系列腕表');
-    area.on('offer', { status: 1, message: '已有更高出价，请重新出价', data: null });
+    area.on('offer', reply);
     tapOffer();
     await waitFor(() => expect(sheet()).not.toBeNull());
+    // The server holds the bid: the list it gives now has it leading.
+    const reload = deferred<JsonMap>();
+    area.on('offers', () => reload.promise);
     fireEvent.click(within(sheet()!).getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(ToastUtils.visibleTexts()).toContain('已有更高出价，请重新出价'));
-    expect(area.calls.offers).toHaveLength(1);
+    await waitFor(() => expect(ToastUtils.visibleTexts()).toContain(message));
+    expect(area.calls.offers).toHaveLength(2);
+    expect(area.calls.info).toHaveLength(3);
     expect(LoadingUtils.isShowing()).toBe(false);
+    tapOffer();
+    expect(area.calls.info).toHaveLength(3);
+    await act(async () => reload.resolve(bids('101.00', '100.50')));
+    expect(screen.getByText('101.00')).toBeInTheDocument();
+    expect(screen.getByText('领先')).toBeInTheDocument();
+    tapOffer();
+    expect(area.calls.info).toHaveLength(4);
+    expect(area.calls.offer).toHaveLength(1);
   });
 
   it('shows only the expiry text for a bid refused by an expired login', async () => {

@@ -12,7 +12,7 @@ import { LoadingUtils } from '../../../utils/loading_utils';
 import { OrderListController, orderListTag } from './order_list_controller';
 import { OrderStateController } from './order_state_controller';
 
-/** One won-lot order and its writes; every write reloads the order and the list tab on screen. */
+/** One won-lot order and its writes; pay, receipt and refund reload the order and the list tab on screen. */
 export class OrderInfoController extends BaseController {
   orderData: JsonMap | null = null;
   orderNumber: string | null = null;
@@ -73,7 +73,8 @@ export class OrderInfoController extends BaseController {
       this.orderNumber = number === '' ? null : number;
       this.state = DataState.success;
     } else {
-      ToastUtils.showToast(replyMessage(reply));
+      // A success whose order cannot be read is a failed load: its "操作成功" is no failure text.
+      if (!isOk(reply)) ToastUtils.showToast(replyMessage(reply));
       if (this.orderData === null) this.state = DataState.failed;
     }
     this.update();
@@ -90,12 +91,16 @@ export class OrderInfoController extends BaseController {
   /** True when the request went out and succeeded (the reason may then be forgotten). */
   async applyReturn(reason: string): Promise<boolean> {
     let done = false;
-    await this.write('order', '申请中...', async (n) => {
-      const reply = await OrderApi.applyReturn(n, reason);
-      done = isOk(reply);
-      return reply;
-    });
-    if (done) this.reasonController.setText('');
+    await this.write(
+      'order',
+      '申请中...',
+      (n) => OrderApi.applyReturn(n, reason),
+      () => {
+        done = true;
+        // Only the reason that went out is forgotten.
+        if (this.reasonController.text === reason) this.reasonController.setText('');
+      },
+    );
     return done;
   }
 
@@ -137,14 +142,18 @@ export class OrderInfoController extends BaseController {
     return reload;
   }
 
-  private async write(key: string, text: string, send: (orderNumber: string) => Promise<Reply>): Promise<void> {
+  /**
+   * Pay, receipt and refund. Whatever the reply (a success, a refusal of a write already done, a dropped
+   * connection after the server stored it), the order and the list tab below load again, so the buttons
+   * follow what the server holds; the buttons of the old status send nothing until that reload ends.
+   */
+  private async write(key: string, text: string, send: (orderNumber: string) => Promise<Reply>, onSuccess?: () => void): Promise<void> {
     const orderNumber = this.orderNumber;
     if (orderNumber === null) {
       ToastUtils.showToast('未获取到订单');
       return;
     }
-    // The buttons of the old status stay drawn until the reload lands: no second write before then.
-    await this.busy.runThenReload(
+    await this.writeThenReload(
       key,
       async () => {
         LoadingUtils.show({ text });
@@ -155,11 +164,10 @@ export class OrderInfoController extends BaseController {
         }
       },
       (reply) => {
-        if (this.isClosed) return null;
-        const reload = isOk(reply) ? this.refreshOrderState() : null;
+        if (isOk(reply)) onSuccess?.();
         ToastUtils.showToast(replyMessage(reply));
-        return reload;
       },
+      () => this.refreshOrderState(),
     );
   }
 }

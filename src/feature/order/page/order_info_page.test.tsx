@@ -4,7 +4,7 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AddressApi } from '../../../data/address_api';
 import { OrderApi } from '../../../data/order_api';
 import { routeManager } from '../../../platform/navigator';
-import { failed, ok } from '../../../test/fake_app_service';
+import { failed, ok, transportFailure } from '../../../test/fake_app_service';
 import { deferred } from '../../../test/deferred';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
@@ -30,6 +30,7 @@ function detail(status: number, extra: JsonMap = {}, info: JsonMap = {}): JsonMa
   };
 }
 
+const replyMessageOf = (reply: JsonMap) => String(reply.message);
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const buttons = () =>
   Array.from(document.querySelectorAll('.order-info__actions .j-text-button__label')).map((b) => b.textContent);
@@ -101,8 +102,9 @@ describe('OrderInfoPage', () => {
     tapAction('去支付');
     expect(screen.getByRole('alertdialog', { name: '确定支付' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    // While it runs the button opens no second dialog.
     tapAction('去支付');
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     await flush();
     expect(area.calls.pay).toEqual([['TL001']]);
     area.on('info', ok(detail(2)));
@@ -116,7 +118,7 @@ describe('OrderInfoPage', () => {
     ['去支付', 1, 'pay', () => confirmAction('去支付')],
     ['确认收货', 3, 'receive', () => confirmAction('确认收货')],
     ['申请退款', 2, 'applyReturn', () => applyWithReason('包装破损')],
-  ] as const)('sends no second "%s" while the reload after a success runs, and takes taps again once it ends', async (_label, status, method, send) => {
+  ] as const)('sends no second "%s" while the reload after a success runs, and takes taps again once it ends', async (label, status, method, send) => {
     const area = fakeArea(OrderApi, { info: ok(detail(status)), [method]: ok(null, '操作成功') });
     await openOrder();
     await statusShown(`状态${status}`);
@@ -128,8 +130,10 @@ describe('OrderInfoPage', () => {
       await flush();
       expect(area.calls[method]).toHaveLength(round + 1);
       expect(screen.queryByRole('dialog')).toBeNull();
-      // The old buttons are still drawn: a tap on them sends nothing.
-      send();
+      // The old buttons are still drawn: a tap on them opens no dialog and sends nothing.
+      tapAction(label);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByRole('alertdialog')).toBeNull();
       await flush();
       expect(area.calls[method]).toHaveLength(round + 1);
       await act(async () => {
@@ -165,18 +169,46 @@ describe('OrderInfoPage', () => {
     expect(area.calls.list?.filter(([page]) => page === 1).map(([, type]) => type)).toEqual([tabType, tabType]);
   });
 
-  it('reloads nothing after a refused receipt, and "取消" sends nothing', async () => {
-    const area = fakeArea(OrderApi, { info: ok(detail(3)), receive: failed('订单状态已变更') });
+  it('"取消" of a confirmation sends nothing', async () => {
+    const area = fakeArea(OrderApi, { info: ok(detail(3)) });
     await openOrder();
     await statusShown('状态3');
     tapAction('确认收货');
     fireEvent.click(within(screen.getByRole('alertdialog', { name: '确定收货' })).getByText('取消'));
+    await flush();
     expect(area.calls.receive).toBeUndefined();
-    tapAction('确认收货');
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(ToastUtils.visibleTexts()).toContain('订单状态已变更'));
-    expect(area.calls.receive).toEqual([['TL001']]);
     expect(area.calls.info).toHaveLength(1);
+  });
+
+  // The server stored the write (its reply was lost, or a repeat was refused as done): the reload shows it.
+  it.each([
+    ['a refused', '去支付', 1, 'pay', () => confirmAction('去支付'), failed('订单状态已变更，请刷新'), 2],
+    ['a lost', '去支付', 1, 'pay', () => confirmAction('去支付'), transportFailure(), 2],
+    ['a refused', '确认收货', 3, 'receive', () => confirmAction('确认收货'), failed('订单状态已变更，请刷新'), 4],
+    ['a lost', '确认收货', 3, 'receive', () => confirmAction('确认收货'), transportFailure(), 4],
+    ['a refused', '申请退款', 2, 'applyReturn', () => applyWithReason('包装破损'), failed('当前订单不可申请退款'), 5],
+    ['a lost', '申请退款', 2, 'applyReturn', () => applyWithReason('包装破损'), transportFailure(), 5],
+  ] as const)('after %s "%s" shows its message, then loads the order and the tab below once', async (_case, _label, status, method, send, reply, stored) => {
+    const area = fakeArea(OrderApi, {
+      statusMap: ok([{ type: status, type_name: '当前' }]),
+      list: (page: number) => ok({ data: page === 1 ? [{ id: 7, statusName: `状态${status}`, goods_detail: { name: '青花赏瓶' } }] : [] }),
+      info: ok(detail(status)),
+      [method]: reply,
+    });
+    await renderPage('/order/list');
+    fireEvent.click(await screen.findByText('青花赏瓶'));
+    await statusShown(`状态${status}`);
+    const listPageOnes = () => area.calls.list?.filter(([page]) => page === 1).length;
+    expect(listPageOnes()).toBe(1);
+    area.on('info', ok(detail(stored)));
+    send();
+    await waitFor(() => expect(ToastUtils.visibleTexts()).toContain(replyMessageOf(reply)));
+    await statusShown(`状态${stored}`);
+    expect(area.calls[method]).toHaveLength(1);
+    expect(area.calls.info).toHaveLength(2);
+    await waitFor(() => expect(listPageOnes()).toBe(2));
+    await flush();
+    expect(area.calls.info).toHaveLength(2);
   });
 
   it('asks for a reason, sends spaces as typed, and keeps the text after a refusal', async () => {
@@ -257,6 +289,19 @@ describe('OrderInfoPage', () => {
     area.on('info', ok(detail(3)));
     fireEvent.click(screen.getByText('获取数据失败，点击重试'));
     await statusShown('状态3');
+  });
+
+  it.each([
+    ['no data', ok(null)],
+    ['data that is not a map', ok(['TL001'])],
+  ])('shows a success with %s as a failed load, without its "操作成功"', async (_case, reply) => {
+    const area = fakeArea(OrderApi, { info: reply });
+    await openOrder();
+    await screen.findByText('获取数据失败，点击重试');
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    area.on('info', ok(detail(2)));
+    fireEvent.click(screen.getByText('获取数据失败，点击重试'));
+    await statusShown('状态2');
   });
 
   it('sends nothing without an order number', async () => {

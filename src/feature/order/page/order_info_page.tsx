@@ -142,6 +142,8 @@ export function OrderInfoPage(_props: OrderInfoPageProps) {
   };
 
   const onAction = (action: OrderAction) => {
+    // While a write or its reload runs the buttons are the old status's: no dialog whose button could not send.
+    if (controller.busy.isBusy('order')) return;
     if (action === 'return') {
       showApply();
       return;
