@@ -3,7 +3,7 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { InviteApi } from '../../../data/invite_api';
 import { routeManager } from '../../../platform/navigator';
 import { fakeClipboard, fakeDevice, fakePermissions, fakePicker } from '../../../platform/testing';
-import { failed, ok } from '../../../test/fake_app_service';
+import { failed, ok, transportFailure } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { capturePng, PICTURE_READ_TIMEOUT_MS } from '../../../utils/widget_capture';
 import type * as WidgetCapture from '../../../utils/widget_capture';
@@ -45,11 +45,30 @@ describe('InviteListPage', () => {
     expect(screen.getAllByText('12')[0]).toHaveClass('invite-ranking__count');
   });
 
-  it('a refused ranking: its message and the empty view', async () => {
-    fakeArea(InviteApi, { ranking: failed('排行榜暂不可用') });
+  it.each([
+    ['refused', failed('排行榜暂不可用'), ['排行榜暂不可用']],
+    ['failed in transport (or never answered until the time-out)', transportFailure(), ['网络请求异常，请检查网络']],
+    ['a success whose data is no list', ok({ nick_name: '邀请人' }), []],
+  ])('a ranking load %s: the failed state, whose text loads again once the server is back', async (_case, reply, toasts) => {
+    const area = fakeArea(InviteApi, { ranking: reply });
+    await renderPage('/invite/list');
+    expect(await screen.findByText('获取数据失败，点击重试')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(ToastUtils.visibleTexts()).toEqual(toasts);
+    area.on('ranking', ok([{ nick_name: '邀请人甲', num: 3, user_face: '' }]));
+    await act(async () => fireEvent.click(screen.getByText('获取数据失败，点击重试')));
+    expect(await screen.findAllByTestId('invite-ranking-row')).toHaveLength(1);
+    expect(area.calls.ranking).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty list', ok([])],
+    ['no data', ok(null)],
+  ])('a ranking of %s shows the empty view', async (_case, reply) => {
+    fakeArea(InviteApi, { ranking: reply });
     await renderPage('/invite/list');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(ToastUtils.visibleTexts()).toEqual(['排行榜暂不可用']);
+    expect(ToastUtils.visibleTexts()).toEqual([]);
   });
 
   it('the poster card opens the poster while the ranking still loads', async () => {
