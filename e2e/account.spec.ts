@@ -290,3 +290,85 @@ test('real-name check, phone change, invitation code, poster and team', async ({
   await shot(page, testInfo, 'account-17-team-sorted');
   expect(problems).toEqual([]);
 });
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<Array<{ method: string; status: number }>> {
+  const reply = (await (await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`)).json()) as {
+    requests: Array<{ method: string; status: number }>;
+  };
+  return reply.requests;
+}
+
+test('a double tap on "修改" sends each password change once and ends with its success', async ({ page, request }, testInfo) => {
+  const problems = watchProblems(page);
+  await openApp(page);
+  await signIn(page, PHONE, PASSWORD);
+  const pages = [
+    { route: '/setting/change-pwd', path: '/v1/user/password', title: '修改登录密码', old: PASSWORD, next: 'pass88' },
+    { route: '/setting/change-pay-pwd', path: '/v1/user/set-paypassword', title: '修改支付密码', old: '654321', next: '778899' },
+  ];
+  for (const { route, path, title, old, next } of pages) {
+    // The server takes 100 ms; the second tap lands after its answer, with the old password now wrong.
+    await request.post('/__fake/identity/delay', { data: { path, ms: 100 } });
+    await openNamed(page, route);
+    await expect(page.locator('.j-app-bar__title', { hasText: title })).toBeVisible();
+    await field(page, '请输入原密码').fill(old);
+    await field(page, '请输入新密码').fill(next);
+    await field(page, '请再次输入新密码').fill(next);
+    const change = page.getByRole('button', { name: '修改', exact: true });
+    await change.click();
+    await page.waitForTimeout(200);
+    await change.click();
+    await toast(page, '修改成功');
+    // A refusal of a second request would show within this time, and stay up past it.
+    await page.waitForTimeout(800);
+    expect(await page.getByText('修改失败,请稍后重试').count()).toBe(0);
+    expect(await requestsTo(request, path)).toHaveLength(1);
+    // The screen stays open with its texts.
+    await expect(field(page, '请输入新密码')).toHaveValue(next);
+    await shot(page, testInfo, `account-18-double-tap-${route.slice(9)}`);
+    await back(page);
+  }
+  expect(problems).toEqual([]);
+});
+
+test('a face check whose connection dropped after the server verified the user, and a ranking that failed', async ({ page, request }, testInfo) => {
+  const problems = watchProblems(page);
+  await openApp(page);
+  await signIn(page, PHONE, PASSWORD);
+
+  // The server stores the verification, then the connection drops before its answer.
+  await request.post('/__fake/drop', { data: { path: '/v1/kyc/auth-v2', method: 'POST' } });
+  await page.evaluate(async () => {
+    const hooks = await window.__tollivoTest!.ready();
+    await hooks.RealNameAuthPage.start();
+  });
+  await field(page, '请输入您的姓名').fill('王小明');
+  await field(page, '请输入您的身份证号码').fill('110101199003078515');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.locator('.j-app-bar__title', { hasText: '人脸验证' })).toBeVisible();
+  const infoBefore = (await requestsTo(request, '/v1/user/info')).length;
+  await page.getByRole('button', { name: '立即验证' }).click();
+  // Chromium may send the dropped POST again by itself: the repeat is then refused as already done.
+  await expect(page.getByText(/^(网络请求异常，请检查网络|您已完成实名认证)$/).first()).toBeVisible();
+  // The profile is loaded again once; the face page stays (closing it follows a success only).
+  await expect.poll(async () => (await requestsTo(request, '/v1/user/info')).length).toBe(infoBefore + 1);
+  await expect(page.locator('.j-app-bar__title', { hasText: '人脸验证' })).toBeVisible();
+  await back(page);
+  // The form below now shows what the server holds.
+  await expect(page.getByText('实名姓名：王小明')).toBeVisible();
+  await shot(page, testInfo, 'account-19-real-name-after-drop');
+  await back(page);
+
+  // A refused ranking: the failed state, whose text loads again once the server is back.
+  await request.post('/__fake/identity/refuse', { data: { path: '/v1/user/invite-ranking', message: '排行榜暂不可用' } });
+  await openDrawerRow(page, '邀请好友');
+  await toast(page, '排行榜暂不可用');
+  await expect(page.getByText('获取数据失败，点击重试')).toBeVisible();
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  await shot(page, testInfo, 'account-20-ranking-failed');
+  await request.post('/__fake/identity/refuse', { data: { path: '/v1/user/invite-ranking', message: null } });
+  await page.getByText('获取数据失败，点击重试').click();
+  await expect(page.getByTestId('invite-ranking-row')).toHaveCount(8);
+  // Only the dropped connection is reported by the browser.
+  expect(problems.filter((p) => !p.includes('/v1/kyc/auth-v2'))).toEqual([]);
+});

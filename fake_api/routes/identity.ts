@@ -28,6 +28,8 @@ interface IdentityState {
   /** Test switches: a path listed here is refused with its message, or answered with a reply of the wrong shape. */
   refuse: Map<string, string>;
   malformed: Set<string>;
+  /** Test switch: a path listed here answers only after that many milliseconds. */
+  delays: Map<string, number>;
 }
 
 const AVATAR_COLOURS: Array<[number, number, number]> = [
@@ -40,7 +42,13 @@ const AVATAR_COLOURS: Array<[number, number, number]> = [
 ];
 
 function state(db: FakeDb): IdentityState {
-  return areaState(db, 'identity', () => ({ codes: new Set<string>(), members: seedMembers(), refuse: new Map(), malformed: new Set() }));
+  return areaState(db, 'identity', () => ({
+    codes: new Set<string>(),
+    members: seedMembers(),
+    refuse: new Map(),
+    malformed: new Set(),
+    delays: new Map(),
+  }));
 }
 
 const codeKey = (purpose: CodePurpose, phone: string) => `${purpose}:${phone}`;
@@ -99,6 +107,8 @@ export function register(app: FakeApp, db: FakeDb): void {
   app.use('/v1/*', async (c, next) => {
     const s = state(db);
     const path = new URL(c.req.url).pathname;
+    const delay = s.delays.get(path);
+    if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
     const refusal = s.refuse.get(path);
     if (refusal !== undefined) return fail(c, refusal);
     if (s.malformed.has(path)) return c.json({ status: 0, message: '操作成功', data: 'not-a-record' });
@@ -301,6 +311,16 @@ export function register(app: FakeApp, db: FakeDb): void {
     const s = state(db);
     if (typeof body.message === 'string') s.refuse.set(body.path, body.message);
     else s.refuse.delete(body.path);
+    return c.json({ ok: true });
+  });
+
+  app.post('/__fake/identity/delay', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { path?: unknown; ms?: unknown };
+    if (typeof body.path !== 'string') return c.json({ ok: false, message: 'path is required' }, 400);
+    const s = state(db);
+    const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.min(10_000, Math.max(0, body.ms)) : 0;
+    if (ms > 0) s.delays.set(body.path, ms);
+    else s.delays.delete(body.path);
     return c.json({ ok: true });
   });
 

@@ -8,13 +8,20 @@ export const CAPTURE_TIMEOUT_MS = 15000;
 
 /**
  * Renders an element of the page to a PNG. Null when the element is not on screen or the
- * rendering fails (a picture from another origin taints the canvas, for one).
+ * rendering fails (a picture from another origin taints the canvas, for one), and at once when
+ * `signal` ends (the page closed), so nothing waits on a capture nobody will see.
  */
-export async function capturePng(node: HTMLElement | null, pixelRatio: number = CAPTURE_PIXEL_RATIO): Promise<Blob | null> {
-  if (node === null || !node.isConnected) return null;
+export async function capturePng(
+  node: HTMLElement | null,
+  { pixelRatio = CAPTURE_PIXEL_RATIO, signal }: { pixelRatio?: number; signal?: AbortSignal } = {},
+): Promise<Blob | null> {
+  if (node === null || !node.isConnected || signal?.aborted === true) return null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stop: (() => void) | undefined;
   const timeout = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), CAPTURE_TIMEOUT_MS);
+    stop = () => resolve(null);
+    signal?.addEventListener('abort', stop);
   });
   try {
     // A picture that cannot be read back could leave the rendering waiting: it then counts as failed.
@@ -24,6 +31,7 @@ export async function capturePng(node: HTMLElement | null, pixelRatio: number = 
     return null;
   } finally {
     clearTimeout(timer);
+    if (stop !== undefined) signal?.removeEventListener('abort', stop);
   }
 }
 
@@ -36,26 +44,29 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
-/** A picture read that has not finished by then is given up: the picture is then shown from its own address. */
+/** A picture read that has not finished by then is given up: its poster then shows that it failed. */
 export const PICTURE_READ_TIMEOUT_MS = 10000;
 
 /**
  * The picture as a data address, so a capture can draw it without fetching anything (the page's
  * content policy lets it fetch only from the app and the API). Falls back to the original address
- * when the picture cannot be read within `timeoutMs` (or `signal` ends the read first).
+ * when the fetch is refused (a picture the policy keeps from being fetched still shows from its own
+ * address). Null when the read is given up: no answer within `timeoutMs` (a server that hangs would
+ * hang the picture drawn from its address too), or `signal` ended it first.
  */
 export async function localPictureUrl(
   url: string,
   { timeoutMs = PICTURE_READ_TIMEOUT_MS, signal }: { timeoutMs?: number; signal?: AbortSignal } = {},
-): Promise<string> {
+): Promise<string | null> {
   if (url === '' || url.startsWith('data:')) return url;
+  if (signal?.aborted === true) return null;
   const abort = new AbortController();
   const stop = () => abort.abort();
   signal?.addEventListener('abort', stop);
   let timer: ReturnType<typeof setTimeout> | undefined;
   // A server that never answers, or a body that stops half-way, must not hold the poster back.
-  const gaveUp = new Promise<string>((resolve) => {
-    const giveUp = () => resolve(url);
+  const gaveUp = new Promise<null>((resolve) => {
+    const giveUp = () => resolve(null);
     timer = setTimeout(() => {
       LoggerUtils.e(`picture ${url}: no answer within ${timeoutMs} ms`);
       stop();
@@ -69,9 +80,9 @@ export async function localPictureUrl(
     return readAsDataUrl(await response.blob());
   };
   try {
-    if (signal?.aborted) return url;
     return await Promise.race([read(), gaveUp]);
   } catch (error) {
+    if (abort.signal.aborted) return null;
     LoggerUtils.e(`picture ${url}: ${String(error)}`);
     return url;
   } finally {

@@ -1,5 +1,6 @@
 import { act } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { fakeAppState } from '../../platform/testing';
 import { ToastUtils } from '../utils/toast_utils';
 import { SendCodeButton } from './send_code_button';
 
@@ -121,5 +122,35 @@ describe('SendCodeButton', () => {
     unmount();
     await act(async () => answer());
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['30 s in another app', 30_000, '28', 1],
+    ['60 s in another app', 60_000, '获取验证码', 2],
+  ])('reads the seconds from the clock: after %s (timers held) it is right at once when back', async (_case, away, label, sends) => {
+    const onSend = vi.fn();
+    render(<SendCodeButton onSend={onSend} phoneController="13800000000" />);
+    tap();
+    await flush();
+    advance(2000);
+    expect(button()).toHaveTextContent('58');
+    // The wall clock moves on while no timer runs, then the app comes back to the front.
+    act(() => {
+      vi.setSystemTime(Date.now() + away);
+      fakeAppState.toForeground();
+    });
+    expect(button()).toHaveTextContent(label);
+    tap();
+    await flush();
+    expect(onSend).toHaveBeenCalledTimes(sends);
+  });
+
+  it('leaves no foreground listener behind when it leaves the screen', async () => {
+    const { unmount } = render(<SendCodeButton onSend={() => undefined} phoneController="13800000000" />);
+    tap();
+    await flush();
+    expect(fakeAppState.listenerCount).toBe(1);
+    unmount();
+    expect(fakeAppState.listenerCount).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ToastUtils } from '../utils/toast_utils';
 import { LoggerUtils } from '../utils/logger_utils';
+import { Stopwatch, Ticker } from '../utils/countdown_clock';
 import './send_code_button.css';
 
 /** Where the phone number is read from: a text-field controller, or the text itself. */
@@ -24,16 +25,20 @@ function phoneText(source: PhoneSource): string {
   return typeof source === 'string' ? source : source.text;
 }
 
-/** The "获取验证码" button: sends through the owner, then counts 60 seconds down. */
+/**
+ * The "获取验证码" button: sends through the owner, then counts 60 seconds down. The seconds are read
+ * from the clock since the countdown started, so a phone that held the timers in the background shows
+ * the right number at once when the app is back, and the button is idle again 60 s after the send.
+ */
 export function SendCodeButton({ onSend, phoneController }: SendCodeButtonProps) {
   const [seconds, setSeconds] = useState(0);
   const secondsRef = useRef(0);
-  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const timerRef = useRef<Ticker | null>(null);
   const sendingRef = useRef(false);
   const mountedRef = useRef(false);
 
   const stopTimer = () => {
-    if (timerRef.current !== null) clearInterval(timerRef.current);
+    timerRef.current?.stop();
     timerRef.current = null;
   };
 
@@ -41,20 +46,26 @@ export function SendCodeButton({ onSend, phoneController }: SendCodeButtonProps)
     mountedRef.current = true;
     return () => {
       mountedRef.current = false;
-      if (timerRef.current !== null) clearInterval(timerRef.current);
+      timerRef.current?.stop();
       timerRef.current = null;
     };
   }, []);
 
   const startCountdown = () => {
     stopTimer();
-    secondsRef.current = sendCodeButtonDefaults.seconds;
-    setSeconds(secondsRef.current);
-    timerRef.current = setInterval(() => {
-      if (secondsRef.current > 0) secondsRef.current -= 1;
-      else stopTimer();
+    const since = new Stopwatch();
+    const total = sendCodeButtonDefaults.seconds;
+    secondsRef.current = total;
+    setSeconds(total);
+    const ticker = new Ticker(() => {
+      const left = total - since.elapsedSeconds();
+      secondsRef.current = Math.max(0, left);
+      // One more second at "获取验证码" before taps are taken again.
+      if (left < 0) stopTimer();
       setSeconds(secondsRef.current);
-    }, 1000);
+    });
+    timerRef.current = ticker;
+    ticker.start();
   };
 
   const onTap = async () => {

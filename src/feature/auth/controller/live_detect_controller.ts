@@ -175,21 +175,27 @@ export class LiveDetectController extends BaseController {
     }
     if (face === '' || this.isClosed) return;
     this.showOverlay();
-    let reply: Reply;
-    try {
-      reply = await this.commit(face, token);
-    } finally {
-      this.hideOverlay();
-    }
-    if (this.isClosed) return;
-    ToastUtils.showToast(replyMessage(reply));
-    if (!isOk(reply)) return;
     const profile = Registry.tryFind(ProfileController);
-    if (profile) {
-      await profile.getUserInfo();
-      await profile.getUserCenter();
-    }
-    if (!this.isClosed) this.closePages();
+    // A check that timed out, lost its connection or was refused as already done may still have
+    // verified the user: the profile is loaded again in every case, so the other screens match the
+    // server. Closing the two pages follows a success only.
+    const reply = await this.writeThenReload(
+      'commit',
+      async () => {
+        try {
+          return await this.commit(face, token);
+        } finally {
+          this.hideOverlay();
+        }
+      },
+      (answer) => ToastUtils.showToast(replyMessage(answer)),
+      async () => {
+        if (!profile) return;
+        await profile.getUserInfo();
+        await profile.getUserCenter();
+      },
+    );
+    if (reply !== undefined && isOk(reply) && !this.isClosed) this.closePages();
   }
 
   async commit(userFace: string, token: string): Promise<Reply> {

@@ -7,7 +7,7 @@ import { PlatformException, standInNative } from '../../../platform/method_chann
 import { sdkStandIns, STAND_IN_FACE, STAND_IN_TOKEN } from '../../../platform/method_channel/sdk_stand_ins';
 import { Registry } from '../../../platform/registry';
 import { fakeDevice, fakePermissions } from '../../../platform/testing';
-import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
+import { FakeAppService, failed, ok, transportFailure } from '../../../test/fake_app_service';
 import { renderPage } from '../../../test/render_page';
 import { deferred } from '../../../test/deferred';
 import { expireLogin } from '../../../test/expire_login';
@@ -124,6 +124,31 @@ describe('LiveDetectPage', () => {
     expect(service.callsTo('GET /user/info').length).toBeGreaterThanOrEqual(2);
     expect(service.callsTo('GET /user/center').length).toBeGreaterThanOrEqual(2);
     expect(LoadingUtils.isShowing()).toBe(false);
+  });
+
+  it.each([
+    ['a connection that dropped after the server verified the user', transportFailure()],
+    ['a refusal as already done', failed('您已完成实名认证')],
+  ])('%s: its message, the profile loaded again once, the face page stays, the form below shows the verified user', async (_case, answer) => {
+    const service = profileService();
+    service.on('POST /kyc/auth-v2', () => {
+      service.on('GET /user/info', user(1, { name: '张三' }));
+      return answer;
+    });
+    await toFaceScreen(service);
+    const info = service.callsTo('GET /user/info').length;
+    const center = service.callsTo('GET /user/center').length;
+    await verify();
+    await waitFor(() => expect(service.callsTo('GET /user/center')).toHaveLength(center + 1));
+    await act(async () => {});
+    expect(service.callsTo('GET /user/info')).toHaveLength(info + 1);
+    expect(ToastUtils.visibleTexts()).toEqual([answer.message]);
+    expect(Registry.find(ProfileController).userInfo).toMatchObject({ is_kyc: 1 });
+    // Closing both pages follows a success only.
+    expect(routeManager.stack.map((e) => e.name)).toEqual(['/', '/OpenerPage', '/RealNameAuthPage', '/LiveDetectPage']);
+    await act(async () => routeManager.back());
+    expect(await screen.findByText('实名姓名：张三')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('请输入您的姓名')).toBeNull();
   });
 
   it('a refusal shows its message once and the screen stays for another try', async () => {

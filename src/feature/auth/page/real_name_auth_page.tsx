@@ -23,15 +23,20 @@ interface KycState {
   name: string;
 }
 
-/** Reloads the profile and reads the verification from it; a missing profile reads as not verified. */
-async function getData(): Promise<KycState> {
-  const profile = Registry.tryFind(ProfileController);
-  if (profile) await profile.getUserInfo();
+/** The verification as the profile holds it; a missing profile reads as not verified. */
+function readKyc(profile: ProfileController | undefined): KycState {
   const info = profile?.userInfo ?? null;
   return {
     isKyc: MapUtils.intValue(info, 'is_kyc') === 1,
     name: MapUtils.stringValue(asMap(info?.kyc), 'name'),
   };
+}
+
+/** Reloads the profile and reads the verification from it. */
+async function getData(): Promise<KycState> {
+  const profile = Registry.tryFind(ProfileController);
+  if (profile) await profile.getUserInfo();
+  return readKyc(profile);
 }
 
 /** The verified state, or the form that starts the face verification. */
@@ -50,6 +55,18 @@ export function RealNameAuthPage(_props: RealNameAuthPageProps) {
       if (live()) setKyc(state);
     });
   }, [turns]);
+
+  // Once shown, the page follows the profile: a face check whose outcome was unknown reloads it, and
+  // a user the server holds as verified then finds the verified view here, not the form again.
+  const shown = kyc !== null;
+  useEffect(() => {
+    if (!shown) return;
+    const profile = Registry.tryFind(ProfileController);
+    return profile?.subscribe(() => {
+      const next = readKyc(profile);
+      setKyc((now) => (now !== null && now.isKyc === next.isKyc && now.name === next.name ? now : next));
+    });
+  }, [shown]);
 
   const nextStep = () => {
     const trueName = nameController.text;

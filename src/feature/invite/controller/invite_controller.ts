@@ -1,9 +1,10 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
+import { DataState } from '../../../core/mvvm/data_state';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { InviteApi } from '../../../data/invite_api';
-import { asMapList, isOk, okData, replyMessage } from '../../../data/reply';
+import { isOk, listRows, okData, replyMessage } from '../../../data/reply';
 import type { Reply } from '../../../data/reply';
 import { clipboard } from '../../../platform/clipboard';
 import { LoggerUtils } from '../../../core/utils/logger_utils';
@@ -32,8 +33,13 @@ export function toastRefusal(reply: Reply): void {
 
 /** The inviters' ranking. */
 export class InviteListController extends BaseController {
-  /** Null while loading. */
+  /** Null while loading and after a failed load. */
   rankingList: JsonMap[] | null = null;
+  /**
+   * A failed load (refused, failed in transport, or a success whose `data` is no list) shows the failed
+   * state, whose text loads again: an empty ranking would stay after the server is back.
+   */
+  state: DataState = DataState.init;
 
   override onInit(): void {
     super.onInit();
@@ -41,13 +47,20 @@ export class InviteListController extends BaseController {
   }
 
   async getData(): Promise<void> {
+    if (this.state === DataState.failed) {
+      this.state = DataState.init;
+      this.update();
+    }
     const reply = await this.latest('ranking', () => InviteApi.ranking());
     if (reply === null) return;
-    if (isOk(reply)) {
-      this.rankingList = asMapList(reply.data) ?? [];
+    const missing = isOk(reply) && (reply.data === undefined || reply.data === null);
+    const rows = missing ? [] : listRows(reply);
+    if (rows === null) {
+      toastRefusal(reply);
+      this.state = DataState.failed;
     } else {
-      this.rankingList = [];
-      ToastUtils.showToast(replyMessage(reply));
+      this.rankingList = rows;
+      this.state = DataState.success;
     }
     this.update();
   }

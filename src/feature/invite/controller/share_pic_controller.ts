@@ -23,10 +23,12 @@ export class SharePicController extends BaseController {
   /** Null while loading (or after a failed load). */
   posterImages: JsonMap[] | null = null;
   /**
-   * Same-origin addresses of the poster pictures, in list order; null for one still being read.
-   * Each poster waits only for its own picture.
+   * Same-origin addresses of the poster pictures, in list order; null for one still being read or
+   * given up. Each poster waits only for its own picture.
    */
   pictures: (string | null)[] = [];
+  /** The read of each picture: `init` while it runs, `failed` once given up (its poster offers to read it again). */
+  pictureStates: DataState[] = [];
   state: DataState = DataState.init;
   index = 0;
   inviteInfo: JsonMap | null = null;
@@ -61,17 +63,31 @@ export class SharePicController extends BaseController {
     }
     this.posterImages = rows;
     this.pictures = rows.map(() => null);
+    this.pictureStates = rows.map(() => DataState.init);
     this.index = 0;
     this.state = DataState.success;
     this.update();
     // Pictures are read before their poster shows, so a capture never meets a half-loaded one.
-    rows.forEach((row, i) => void this.readPicture(rows, i, MapUtils.stringValue(row, 'image')));
+    rows.forEach((_, i) => void this.readPicture(rows, i));
   }
 
-  private async readPicture(rows: JsonMap[], i: number, url: string): Promise<void> {
-    const picture = await localPictureUrl(url, { signal: this.signal });
+  /** The failed text of a poster whose picture was given up reads it again. */
+  retryPicture(i: number): void {
+    const rows = this.posterImages;
+    if (rows === null || this.pictureStates[i] !== DataState.failed) return;
+    this.setPicture(i, null, DataState.init);
+    void this.readPicture(rows, i);
+  }
+
+  private async readPicture(rows: JsonMap[], i: number): Promise<void> {
+    const picture = await localPictureUrl(MapUtils.stringValue(rows[i], 'image'), { signal: this.signal });
     if (this.isClosed || this.posterImages !== rows) return;
+    this.setPicture(i, picture, picture === null ? DataState.failed : DataState.success);
+  }
+
+  private setPicture(i: number, picture: string | null, state: DataState): void {
     this.pictures = this.pictures.map((p, j) => (j === i ? picture : p));
+    this.pictureStates = this.pictureStates.map((p, j) => (j === i ? state : p));
     this.update();
   }
 
@@ -100,10 +116,11 @@ export class SharePicController extends BaseController {
     await copyToClipboard(this.inviteUrl);
   }
 
-  /** Every tap captures and saves again. */
+  /** Every tap captures and saves again; nothing shows once the page closed. */
   async save(poster: HTMLElement | null): Promise<void> {
-    // No poster element: the one shown still waits for its picture.
-    const png = poster === null ? null : await capturePng(poster);
+    // No poster element: the one shown still waits for its picture, or it was given up.
+    const png = poster === null ? null : await capturePng(poster, { signal: this.signal });
+    if (this.isClosed) return;
     if (png === null) {
       ToastUtils.showToast(NO_PICTURE_TEXT);
       return;
@@ -122,6 +139,7 @@ export class SharePicController extends BaseController {
       LoggerUtils.e(`save poster: ${String(error)}`);
       return;
     }
+    if (this.isClosed) return;
     ToastUtils.showToast('保存成功');
     console.info(`保存地址 ${fileName}`);
   }

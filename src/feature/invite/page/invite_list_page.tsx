@@ -1,7 +1,9 @@
+import { DataState } from '../../../core/mvvm/data_state';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { EmptyView } from '../../../core/widget/empty_view';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
 import { LoadingWidget } from '../../../core/widget/loading_widget';
+import { StateWidget } from '../../../core/widget/state_widget';
 import { useController } from '../../../platform/registry';
 import { AssetImage } from '../../../widget/asset_image';
 import { JCard } from '../../../widget/j_card';
@@ -19,7 +21,13 @@ export function InviteListPage(_props: InviteListPageProps) {
   const list = controller.rankingList;
 
   let ranking;
-  if (list === null) {
+  if (controller.state === DataState.failed) {
+    ranking = (
+      <div className="invite-ranking__band">
+        <StateWidget state={DataState.failed} onRetry={() => void controller.getData()} />
+      </div>
+    );
+  } else if (list === null) {
     ranking = (
       <div className="invite-ranking__band">
         <LoadingWidget text="加载中" />

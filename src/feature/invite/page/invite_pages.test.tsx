@@ -3,7 +3,7 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import { InviteApi } from '../../../data/invite_api';
 import { routeManager } from '../../../platform/navigator';
 import { fakeClipboard, fakeDevice, fakePermissions, fakePicker } from '../../../platform/testing';
-import { failed, ok } from '../../../test/fake_app_service';
+import { failed, ok, transportFailure } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { capturePng, PICTURE_READ_TIMEOUT_MS } from '../../../utils/widget_capture';
 import type * as WidgetCapture from '../../../utils/widget_capture';
@@ -45,11 +45,30 @@ describe('InviteListPage', () => {
     expect(screen.getAllByText('12')[0]).toHaveClass('invite-ranking__count');
   });
 
-  it('a refused ranking: its message and the empty view', async () => {
-    fakeArea(InviteApi, { ranking: failed('排行榜暂不可用') });
+  it.each([
+    ['refused', failed('排行榜暂不可用'), ['排行榜暂不可用']],
+    ['failed in transport (or never answered until the time-out)', transportFailure(), ['网络请求异常，请检查网络']],
+    ['a success whose data is no list', ok({ nick_name: '邀请人' }), []],
+  ])('a ranking load %s: the failed state, whose text loads again once the server is back', async (_case, reply, toasts) => {
+    const area = fakeArea(InviteApi, { ranking: reply });
+    await renderPage('/invite/list');
+    expect(await screen.findByText('获取数据失败，点击重试')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(ToastUtils.visibleTexts()).toEqual(toasts);
+    area.on('ranking', ok([{ nick_name: '邀请人甲', num: 3, user_face: '' }]));
+    await act(async () => fireEvent.click(screen.getByText('获取数据失败，点击重试')));
+    expect(await screen.findAllByTestId('invite-ranking-row')).toHaveLength(1);
+    expect(area.calls.ranking).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty list', ok([])],
+    ['no data', ok(null)],
+  ])('a ranking of %s shows the empty view', async (_case, reply) => {
+    fakeArea(InviteApi, { ranking: reply });
     await renderPage('/invite/list');
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(ToastUtils.visibleTexts()).toEqual(['排行榜暂不可用']);
+    expect(ToastUtils.visibleTexts()).toEqual([]);
   });
 
   it('the poster card opens the poster while the ranking still loads', async () => {
@@ -118,7 +137,9 @@ describe('SharePicPage', () => {
   const capture = vi.mocked(capturePng);
   const capturedIndexes = () => capture.mock.calls.map(([node]) => node?.closest('[data-poster-index]')?.getAttribute('data-poster-index'));
 
-  beforeEach(() => capture.mockReset());
+  beforeEach(() => {
+    capture.mockReset();
+  });
   afterEach(() => vi.useRealTimers());
 
   /** A finger drawn from right to left across the posters: the next one. */
@@ -195,10 +216,37 @@ describe('SharePicPage', () => {
     await tap('保存到本地');
     expect(ToastUtils.visibleTexts()).toEqual(['保存成功', '未获取到图片']);
     expect(capture).toHaveBeenCalledTimes(1);
-    // Given up after the time-out: the poster shows from the picture's own address.
+    // Given up after the time-out: the poster says it failed (its own address would hang as well).
     await act(() => vi.advanceTimersByTimeAsync(PICTURE_READ_TIMEOUT_MS));
-    await waitFor(() => expect(poster(1)).toHaveAttribute('src', 'https://cdn.example/poster-2.png'));
-    expect(container.querySelector('.share-pic__bg')).toHaveAttribute('src', 'https://cdn.example/poster-2.png');
+    const second = () => within(container.querySelector<HTMLElement>('[data-poster-index="1"]')!);
+    await waitFor(() => expect(second().getByText('获取数据失败，点击重试')).toBeInTheDocument());
+    expect(poster(1)).toBeNull();
+    expect(container.querySelector('.share-pic__bg')).toBeNull();
+    // Saving it says so at once, without a capture.
+    ToastUtils.clear();
+    await tap('保存到本地');
+    expect(ToastUtils.visibleTexts()).toEqual(['未获取到图片']);
+    expect(capture).toHaveBeenCalledTimes(1);
+    // Its failed text reads the picture again, now that the server answers.
+    hanging.length = 0;
+    vi.mocked(fetch).mockImplementation(() => Promise.resolve({ ok: true, blob: () => Promise.resolve(new Blob(['p2'], { type: 'image/png' })) } as Response));
+    await act(async () => fireEvent.click(second().getByText('获取数据失败，点击重试')));
+    await waitFor(() => expect(poster(1)?.getAttribute('src')).toMatch(/^data:image\/png;base64,/));
+    expect(container.querySelector('.share-pic__bg')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+  });
+
+  it('shows nothing for a save that ends after the page closed', async () => {
+    let rendered!: (png: Blob | null) => void;
+    capture.mockImplementation(() => new Promise((resolve) => (rendered = resolve)));
+    const { container } = await open();
+    await waitFor(() => expect(container.querySelectorAll('[data-poster-index]')).toHaveLength(3));
+    await tap('保存到本地');
+    expect(capture.mock.calls[0][1]?.signal?.aborted).toBe(false);
+    await act(async () => routeManager.back());
+    expect(capture.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    await act(async () => rendered(null));
+    expect(ToastUtils.visibleTexts()).toEqual([]);
+    expect(fakePicker.saved).toHaveLength(0);
   });
 
   it('a success whose posters or invitation data are unusable: failed or missing, without the success text', async () => {

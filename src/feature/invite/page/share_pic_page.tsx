@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Swiper } from 'antd-mobile';
+import { DataState } from '../../../core/mvvm/data_state';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { EmptyView } from '../../../core/widget/empty_view';
 import { JScaffoldPage } from '../../../core/widget/j_scaffold_page';
@@ -68,8 +69,14 @@ export function SharePicPage(_props: SharePicPageProps) {
               {pictures.map((picture, i) => (
                 <Swiper.Item key={i}>
                   <div className="share-pic__page" data-poster-index={i}>
-                    {/* A poster waits for its own picture only. */}
-                    {picture === null ? <LoadingWidget /> : buildShareImage(picture, controller.inviteUrl, inviteCode)}
+                    {/* A poster waits for its own picture only; one given up shows that it failed. */}
+                    {picture !== null ? (
+                      buildShareImage(picture, controller.inviteUrl, inviteCode)
+                    ) : controller.pictureStates[i] === DataState.failed ? (
+                      <StateWidget state={DataState.failed} onRetry={() => controller.retryPicture(i)} />
+                    ) : (
+                      <LoadingWidget />
+                    )}
                   </div>
                 </Swiper.Item>
               ))}

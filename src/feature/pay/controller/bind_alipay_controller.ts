@@ -1,9 +1,10 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
+import { SentOnce } from '../../../core/mvvm/sent_once';
 import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { TextEditingController } from '../../../core/widget/text_editing_controller';
-import { okData, replyMessage } from '../../../data/reply';
+import { isOk, okData, replyMessage } from '../../../data/reply';
 import { ReceiptApi } from '../../../data/receipt_api';
 
 /** The stored Alipay receiving account and its form. */
@@ -13,6 +14,7 @@ export class BindAlipayController extends BaseController {
   alipayInfo: JsonMap | null = null;
   /** The stored account has been asked for and answered; until then the fields take no typing. */
   loaded = false;
+  private readonly sent = new SentOnce();
 
   get isSubmitting(): boolean {
     return this.busy.isBusy('submit');
@@ -36,7 +38,7 @@ export class BindAlipayController extends BaseController {
     this.update();
   }
 
-  /** Both texts go out as typed. */
+  /** Both texts go out as typed; the page stays open, and texts saved once are not sent again unchanged. */
   async submit(account: string | null, name: string | null): Promise<void> {
     if (account === null || account === '') {
       ToastUtils.showToast('请输入支付宝账号');
@@ -46,9 +48,15 @@ export class BindAlipayController extends BaseController {
       ToastUtils.showToast('请输入支付宝姓名');
       return;
     }
-    await this.busy.run('submit', async () => {
-      const reply = await ReceiptApi.saveAlipay(account, name);
-      if (!this.isClosed) ToastUtils.showToast(replyMessage(reply));
-    });
+    await this.sent.send(
+      [account, name],
+      () =>
+        this.busy.run('submit', async () => {
+          const reply = await this.latest('submit', () => ReceiptApi.saveAlipay(account, name));
+          if (reply !== null) ToastUtils.showToast(replyMessage(reply));
+          return reply;
+        }),
+      isOk,
+    );
   }
 }

@@ -4,7 +4,7 @@ import { ReceiptApi } from '../../../data/receipt_api';
 import { UploadService } from '../../../data/datasource/upload/upload_service';
 import { routeManager } from '../../../platform/navigator';
 import { fakePicker } from '../../../platform/testing';
-import { ok } from '../../../test/fake_app_service';
+import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { deferred } from '../../../test/deferred';
 import { tap } from '../../trade/testing/screen_steps';
@@ -44,6 +44,35 @@ describe('BindAlipayPage', () => {
     await tap(screen.getByRole('button', { name: '提交' }));
     expect(await screen.findByText('保存成功')).toBeInTheDocument();
     expect(fake.calls.saveAlipay).toEqual([[' a@b ', ' ']]);
+  });
+
+
+  it('stays open after a save and sends the saved texts no second time until one changes; a refused save goes again', async () => {
+    let fake!: ReturnType<typeof fakeArea<typeof ReceiptApi>>;
+    await renderPage(LazyBindAlipayPage, undefined, {
+      token: 't',
+      before: () => (fake = fakeArea(ReceiptApi, { alipay: ok({ account: 'a@example.com', true_name: '王晓' }), saveAlipay: failed('账号格式错误') })),
+    });
+    await vi.waitFor(() => expect(field('请输入支付宝账号').value).toBe('a@example.com'));
+    const submit = () => tap(screen.getByRole('button', { name: '提交' }));
+    // The stored texts, unchanged, are sent: only a successful send counts.
+    await submit();
+    expect(await screen.findByText('账号格式错误')).toBeInTheDocument();
+    fake.on('saveAlipay', ok(null, '保存成功'));
+    await submit();
+    expect(await screen.findByText('保存成功')).toBeInTheDocument();
+    await submit();
+    await submit();
+    expect(fake.calls.saveAlipay).toHaveLength(2);
+    expect(routeManager.stack).toHaveLength(2);
+    expect(field('请输入真实姓名').value).toBe('王晓');
+    fireEvent.change(field('请输入真实姓名'), { target: { value: '王小晓' } });
+    await submit();
+    expect(fake.calls.saveAlipay).toEqual([
+      ['a@example.com', '王晓'],
+      ['a@example.com', '王晓'],
+      ['a@example.com', '王小晓'],
+    ]);
   });
 });
 

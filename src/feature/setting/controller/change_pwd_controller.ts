@@ -1,4 +1,5 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
+import { SentOnce } from '../../../core/mvvm/sent_once';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { isOk } from '../../../data/reply';
 import type { Reply } from '../../../data/reply';
@@ -9,6 +10,8 @@ export type PasswordChange = (oldPassword: string, newPassword: string) => Promi
 
 /** A password change: the checks, then one request at a time with fixed texts for its outcome. */
 export class ChangePwdController extends BaseController {
+  private readonly sent = new SentOnce();
+
   constructor(private readonly send: PasswordChange) {
     super();
   }
@@ -32,15 +35,23 @@ export class ChangePwdController extends BaseController {
     return this.changePwd(oldPassword, newPassword);
   }
 
+  /** After a success the same two passwords are not sent again (the old one is no longer right). */
   async changePwd(oldPassword: string, newPassword: string): Promise<void> {
-    await this.busy.run('change', async () => {
-      LoadingUtils.show({ text: '修改中' });
-      try {
-        const reply = await this.send(oldPassword, newPassword);
-        ToastUtils.showToast(isOk(reply) ? '修改成功' : '修改失败,请稍后重试');
-      } finally {
-        LoadingUtils.dismiss();
-      }
-    });
+    await this.sent.send(
+      [oldPassword, newPassword],
+      () =>
+        this.busy.run('change', async () => {
+          LoadingUtils.show({ text: '修改中' });
+          try {
+            // Null once the page closed (an expired login): then only the expiry text shows.
+            const reply = await this.latest('change', () => this.send(oldPassword, newPassword));
+            if (reply !== null) ToastUtils.showToast(isOk(reply) ? '修改成功' : '修改失败,请稍后重试');
+            return reply;
+          } finally {
+            LoadingUtils.dismiss();
+          }
+        }),
+      isOk,
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { AccountApi } from '../../../data/account_api';
+import { fakeAppState } from '../../../platform/testing';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea } from '../../../test/render_page';
 import { SendNewVerifyCodeVm, SendVerifyCodeVm } from './code_vm';
@@ -43,5 +44,25 @@ describe('CodeVm', () => {
     expect(vm.timer).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
     expect(vm.codeText).toBe('发送验证码');
+  });
+
+  it('reads the time left from the clock: right at once back from the background, sending again 60 s after the send', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-03T10:00:00Z') });
+    fakeArea(AccountApi, { phoneVerifyCode: ok(null, '验证码已发送至原手机号') });
+    const vm = new SendVerifyCodeVm();
+    await vm.sendCode('');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vm.codeText).toBe('58s后重新发送');
+    // In another app reading the code: the timers are held while the clock goes on.
+    vi.setSystemTime(Date.now() + 30_000);
+    fakeAppState.toForeground();
+    expect(vm.codeText).toBe('28s后重新发送');
+    vi.setSystemTime(Date.now() + 40_000);
+    fakeAppState.toForeground();
+    expect(vm.codeText).toBe('重新发送验证码');
+    expect(vm.timer).toBeNull();
+    await vm.sendCode('');
+    expect(vm.timer).not.toBeNull();
+    vm.dispose();
   });
 });

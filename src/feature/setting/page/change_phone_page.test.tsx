@@ -4,7 +4,10 @@ import { AccountApi } from '../../../data/account_api';
 import { UserApi } from '../../../data/user_api';
 import { routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { ok } from '../../../test/fake_app_service';
+import type { JsonMap } from '../../../core/utils/map_utils';
+import { ok, transportFailure } from '../../../test/fake_app_service';
+import { deferred } from '../../../test/deferred';
+import { expireLogin } from '../../../test/expire_login';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { LazyChangePhonePage } from './change_phone_page_open';
@@ -78,5 +81,19 @@ describe('ChangePhonePage', () => {
       void routeManager.toNamed('/setting/change-phone');
     });
     expect(await screen.findAllByRole('button', { name: '发送验证码' })).toHaveLength(2);
+  });
+
+  it.each([
+    ['the current number', 0, 'phoneVerifyCode'],
+    ['the new number', 1, 'phoneNewCode'],
+  ] as const)('a code send to %s answered after an expired login shows only the expiry text', async (_case, index, method) => {
+    await open('13812345678');
+    const reply = deferred<JsonMap>();
+    fakeArea(AccountApi, { [method]: () => reply.promise });
+    fireEvent.change(screen.getByPlaceholderText('请输入新手机号'), { target: { value: '13900001111' } });
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '发送验证码' })[index]));
+    await expireLogin();
+    await act(async () => reply.resolve(transportFailure()));
+    expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
   });
 });

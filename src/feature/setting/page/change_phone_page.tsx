@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
+import type { RequestTurns } from '../../../core/mvvm/request_turns';
+import { useRequestTurns } from '../../../core/mvvm/request_turns';
 import { ViewModelBuilder } from '../../../core/mvvm/view_model_builder';
 import { JAppBar } from '../../../core/widget/j_app_bar';
 import { JFlatText } from '../../../core/widget/j_flat_text';
@@ -15,10 +17,11 @@ import { SendNewVerifyCodeVm, SendVerifyCodeVm } from '../controller/code_vm';
 
 export type ChangePhonePageProps = Record<string, never>;
 
-function SendButton({ make, onTap }: { make: () => CodeVm; onTap: (model: CodeVm) => void }) {
+function SendButton({ make, onTap }: { make: (turns: RequestTurns) => CodeVm; onTap: (model: CodeVm) => void }) {
+  const turns = useRequestTurns();
   return (
     <ViewModelBuilder
-      modelFactory={make}
+      modelFactory={() => make(turns)}
       builder={(model) => (
         <JFlatText
           text={model.codeText}
@@ -76,7 +79,7 @@ export function ChangePhonePage(_props: ChangePhonePageProps) {
                 trailing={
                   <>
                     <span style={{ flex: 1, textAlign: 'right', color: '#999999', fontSize: 14 }}>{vm.oldPhoneDisplay}</span>
-                    <SendButton make={() => new SendVerifyCodeVm()} onTap={(model) => void model.sendCode('')} />
+                    <SendButton make={(turns) => new SendVerifyCodeVm(turns)} onTap={(model) => void model.sendCode('')} />
                   </>
                 }
               />
@@ -87,7 +90,7 @@ export function ChangePhonePage(_props: ChangePhonePageProps) {
                   <>
                     <PhoneField controller={phoneController} hint="请输入新手机号" />
                     <SendButton
-                      make={() => new SendNewVerifyCodeVm()}
+                      make={(turns) => new SendNewVerifyCodeVm(turns)}
                       onTap={(model) => {
                         if (phoneController.text.length === 0) ToastUtils.showToast('请输入新手机号');
                         else void model.sendCode(phoneController.text);

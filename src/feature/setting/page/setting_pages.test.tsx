@@ -133,6 +133,60 @@ describe('password changes', () => {
     expect(routeManager.currentRoute).toBe(route);
     expect(screen.getByPlaceholderText('请输入新密码')).toHaveValue('new123');
   });
+
+  it.each([
+    ['/setting/change-pwd', 'changePassword'],
+    ['/setting/change-pay-pwd', 'changePayPassword'],
+  ] as const)('%s: a tap after the success sends the same passwords no second time, changed ones again', async (route, method) => {
+    // The server takes the first change and would refuse the stale one after it.
+    const area = fakeArea(AccountApi, { [method]: () => (area.calls[method]!.length === 1 ? ok(null, '修改成功') : failed('原密码错误')) });
+    await renderPage(route);
+    await screen.findByPlaceholderText('请输入原密码');
+    fillPasswords('old123', 'new123', 'new123');
+    tap('修改');
+    await waitFor(() => expect(ToastUtils.visibleTexts()).toEqual(['修改成功']));
+    expect(LoadingUtils.isShowing()).toBe(false);
+    // The second tap of a double tap lands after the reply: nothing is sent, no overlay shows.
+    tap('修改');
+    expect(LoadingUtils.isShowing()).toBe(false);
+    await act(async () => {});
+    expect(area.calls[method]).toEqual([['old123', 'new123']]);
+    expect(ToastUtils.visibleTexts()).toEqual(['修改成功']);
+    expect(screen.getByPlaceholderText('请输入原密码')).toHaveValue('old123');
+    // A changed sent field is a new change.
+    fillPasswords('new123', 'new456', 'new456');
+    tap('修改');
+    await waitFor(() => expect(area.calls[method]).toHaveLength(2));
+    expect(area.calls[method]![1]).toEqual(['new123', 'new456']);
+  });
+
+  it('a refused change may be sent again as it stands', async () => {
+    const area = fakeArea(AccountApi, { changePassword: failed('原密码错误') });
+    await renderPage('/setting/change-pwd');
+    await screen.findByPlaceholderText('请输入原密码');
+    fillPasswords('old123', 'new123', 'new123');
+    tap('修改');
+    await waitFor(() => expect(area.calls.changePassword).toHaveLength(1));
+    await waitFor(() => expect(LoadingUtils.isShowing()).toBe(false));
+    tap('修改');
+    await waitFor(() => expect(area.calls.changePassword).toHaveLength(2));
+  });
+
+  it.each([
+    ['a transport failure', { status: -5000, message: '网络请求异常，请检查网络' }],
+    ['a success', ok(null, '修改成功')],
+  ])('after an expired login only the expiry text shows, whatever lands later (%s)', async (_case, reply) => {
+    const change = deferred<JsonMap>();
+    fakeArea(AccountApi, { changePassword: () => change.promise });
+    await renderPage('/setting/change-pwd');
+    await screen.findByPlaceholderText('请输入原密码');
+    fillPasswords('old123', 'new123', 'new123');
+    tap('修改');
+    await expireLogin();
+    await act(async () => change.resolve(reply));
+    expect(ToastUtils.visibleTexts()).toEqual(['登录失效，请重新登录']);
+    expect(LoadingUtils.isShowing()).toBe(false);
+  });
 });
 
 describe('AboutUsPage', () => {
