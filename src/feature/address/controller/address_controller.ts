@@ -1,4 +1,5 @@
 import { BaseController } from '../../../core/mvvm/base_controller';
+import { MapUtils } from '../../../core/utils/map_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { RefreshKey } from '../../../core/widget/refresh_key';
@@ -24,6 +25,7 @@ export const overlayGestureMs = 500;
 export class AddressController extends BaseController {
   readonly refreshKey = new RefreshKey<JsonMap>();
   menuIndex = -1;
+  private menuRecordId: string | null = null;
   /** Until then a card tap is the rest of a gesture on an overlay button. */
   private overlayGestureUntil = -Infinity;
 
@@ -55,7 +57,8 @@ export class AddressController extends BaseController {
         LoadingUtils.dismiss();
       }
       if (this.isClosed) return;
-      if (isOk(reply)) this.reload();
+      // A refused or dropped change may still have been stored: the list shows what the server marks.
+      this.reload();
       ToastUtils.showToast(replyMessage(reply));
     });
   }
@@ -71,7 +74,10 @@ export class AddressController extends BaseController {
         LoadingUtils.dismiss();
       }
       if (this.isClosed) return;
+      // A delete that failed may still have been stored (a dropped connection): the list loads again,
+      // and the overlay stays only while its own record stands under it.
       if (isOk(reply)) onDone();
+      else this.reload();
       ToastUtils.showToast(replyMessage(reply));
     });
   }
@@ -99,8 +105,14 @@ export class AddressController extends BaseController {
     this.overlayGestureUntil = performance.now() + overlayGestureMs;
   }
 
-  changeMenuVisibleIndex(index: number): void {
+  /** `record`: the card the overlay opens on; after a reload it shows only while that record is at its index. */
+  changeMenuVisibleIndex(index: number, record: JsonMap | null = null): void {
     this.menuIndex = index;
+    this.menuRecordId = record === null ? null : MapUtils.stringValue(record, 'id');
     this.update();
+  }
+
+  showsMenu(index: number, item: JsonMap): boolean {
+    return this.menuIndex === index && (this.menuRecordId === null || this.menuRecordId === MapUtils.stringValue(item, 'id'));
   }
 }

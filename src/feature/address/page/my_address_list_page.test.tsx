@@ -127,7 +127,7 @@ describe('MyAddressListPage', () => {
     expect(Registry.find(AddressController).refreshKey.current?.page).toBe(2);
   });
 
-  it('shows "暂无数据" after the last record goes, and keeps the overlay after a refused delete', async () => {
+  it('shows "暂无数据" after the last record goes, and keeps the overlay after a refused delete, which loads the list again', async () => {
     const area = fakeArea(AddressApi, {
       list: (page: number) => ok(page === 1 ? [address(1)] : []),
       remove: failed('该地址已绑定订单'),
@@ -137,13 +137,35 @@ describe('MyAddressListPage', () => {
     await longPress(cards()[0]);
     fireEvent.click(screen.getByText(/删除/));
     await waitFor(() => expect(ToastUtils.visibleTexts()).toContain('该地址已绑定订单'));
+    // Page 1 and the empty page 2 once more.
+    await waitFor(() => expect(area.calls.list).toHaveLength(4));
+    await flush();
     expect(screen.getByTestId('address-menu')).toBeInTheDocument();
     expect(cards()).toHaveLength(1);
 
     area.on('remove', ok(null, '删除成功'));
     fireEvent.click(screen.getByText(/删除/));
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeInTheDocument());
-    expect(area.calls.list).toHaveLength(2);
+    expect(area.calls.list).toHaveLength(4);
+  });
+
+  it('loads the list again after a delete whose connection dropped once the server removed it: no overlay lands on the next card', async () => {
+    let stored = [address(1), address(2)];
+    const area = fakeArea(AddressApi, {
+      list: (page: number) => ok(page === 1 ? stored : []),
+      remove: (id: unknown) => {
+        stored = stored.filter((a) => a.id !== id);
+        return failed('网络请求异常，请检查网络', -5000);
+      },
+    });
+    await renderPage('/address/list');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await longPress(cards()[0]);
+    fireEvent.click(within(screen.getByTestId('address-menu')).getByText(/删除/));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(within(cards()[0]).getByText('收件人2')).toBeInTheDocument();
+    expect(screen.queryByTestId('address-menu')).toBeNull();
+    expect(area.calls.remove).toEqual([[1]]);
   });
 
   it('sends one delete for a double tap', async () => {
@@ -164,7 +186,7 @@ describe('MyAddressListPage', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
 
-  it('sets the default, hides the overlay first and reloads only on success', async () => {
+  it('sets the default, hides the overlay first and reloads after a refusal too', async () => {
     const area = fakeArea(AddressApi, {
       list: (page: number) => ok(page === 1 ? [address(1, { is_default: true }), address(2)] : []),
       setDefault: failed('设置失败'),
@@ -177,7 +199,8 @@ describe('MyAddressListPage', () => {
     fireEvent.click(screen.getByText(/设为/));
     expect(screen.queryByTestId('address-menu')).toBeNull();
     await waitFor(() => expect(ToastUtils.visibleTexts()).toContain('设置失败'));
-    expect(area.calls.list).toHaveLength(loadsBefore);
+    // The refused change may have been stored meanwhile: page 1 loads again (and page 2 after it).
+    await waitFor(() => expect(area.calls.list).toHaveLength(loadsBefore + 2));
 
     area.on('setDefault', ok(null, '设置成功'));
     area.on('list', (page: number) => ok(page === 1 ? [address(2, { is_default: true }), address(1)] : []));

@@ -57,12 +57,12 @@ export function MyAddressListPage(_props: MyAddressListPageProps) {
                     <div key={MapUtils.stringValue(item, 'id') || `at-${index}`} onClick={(e) => e.stopPropagation()}>
                       <AddressItemWidget
                         item={item}
-                        showMenu={controller.menuIndex === index}
+                        showMenu={controller.showsMenu(index, item)}
                         onTap={() => onCardTap(item)}
                         onEdit={() => {
                           if (controller.takesCardTaps) openEditor(item);
                         }}
-                        onLongPress={() => controller.changeMenuVisibleIndex(index)}
+                        onLongPress={() => controller.changeMenuVisibleIndex(index, item)}
                         onHideMenu={() => controller.changeMenuVisibleIndex(-1)}
                         onSetDefault={() => void controller.setDefault(item.id)}
                         onDelete={() => void controller.deleteAddress(item.id, () => controller.removeRecord(item))}

@@ -110,22 +110,29 @@ export class OrderInfoController extends BaseController {
       ToastUtils.showToast('未获取到订单信息');
       return;
     }
-    await this.busy.run('order', async () => {
-      LoadingUtils.show();
-      let reply: Reply;
-      try {
-        reply = await OrderApi.bindAddress(orderNumber, address.id);
-      } finally {
-        LoadingUtils.dismiss();
-      }
-      if (this.isClosed) return;
-      // The card shows the address only once the server took it.
-      if (isOk(reply) && this.orderData !== null) {
-        this.orderData = { ...this.orderData, address };
-        this.update();
-      }
-      ToastUtils.showToast(replyMessage(reply));
-    });
+    await this.busy.runThenReload(
+      'order',
+      async () => {
+        LoadingUtils.show();
+        try {
+          return await OrderApi.bindAddress(orderNumber, address.id);
+        } finally {
+          LoadingUtils.dismiss();
+        }
+      },
+      (reply) => {
+        if (this.isClosed) return null;
+        ToastUtils.showToast(replyMessage(reply));
+        // A refused or dropped bind may still have been stored: the order shows the address the server holds.
+        if (!isOk(reply)) return this.getData();
+        // The card shows the address only once the server took it.
+        if (this.orderData !== null) {
+          this.orderData = { ...this.orderData, address };
+          this.update();
+        }
+        return null;
+      },
+    );
   }
 
   /** Reloads the order and the order-list tab on screen under this page; resolves when the order's reload ends. */

@@ -249,12 +249,32 @@ describe('OrderInfoPage', () => {
     await waitFor(() => expect(ToastUtils.visibleTexts()).toContain('地址不存在'));
     expect(area.calls.bindAddress).toEqual([['TL001', 2]]);
     expect(screen.getByText('请选择收货地址')).toBeInTheDocument();
+    // The refusal may not be the whole story: the order loads once more.
+    await waitFor(() => expect(area.calls.info).toHaveLength(2));
 
     area.on('bindAddress', ok(null, '地址设置成功'));
     fireEvent.click(screen.getByText('请选择收货地址'));
     fireEvent.click(await screen.findByText('李娜'));
     await screen.findByText('浙江省杭州市西湖区文三路90号');
     expect(screen.getByTestId('order-address').textContent).toContain('李娜  13912345678');
+  });
+
+  it('shows the address the server stored when the bind reply never came', async () => {
+    const chosen = { id: 2, link_user: '李娜', link_phone: '13912345678', address: '浙江省杭州市西湖区文三路90号' };
+    fakeArea(AddressApi, { list: (page: number) => ok(page === 1 ? [chosen] : []) });
+    const area = fakeArea(OrderApi, {
+      info: ok(detail(1)),
+      bindAddress: () => {
+        area.on('info', ok({ ...detail(1), address: chosen }));
+        return failed('网络请求异常，请检查网络', -5000);
+      },
+    });
+    await openOrder();
+    fireEvent.click(await screen.findByText('请选择收货地址'));
+    fireEvent.click(await screen.findByText('李娜'));
+    await screen.findByText('浙江省杭州市西湖区文三路90号');
+    expect(area.calls.bindAddress).toHaveLength(1);
+    expect(area.calls.info).toHaveLength(2);
   });
 
   it('does nothing on an address tap after payment', async () => {
