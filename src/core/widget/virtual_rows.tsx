@@ -11,7 +11,10 @@ export type VirtualRowsProps<T> = {
   items: readonly T[];
   /** Draws one item; a row redraws only when its items, their positions or `extraData` change. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** Height of a row before it is measured; a function gets the width of the rows. */
+  /**
+   * Height of a row before it is measured, close to the typical row as drawn (rows not drawn yet count at
+   * it); a function gets the width of the rows.
+   */
   estimateRowHeight: number | ((rowWidth: number) => number);
   /** True when every row is exactly `estimateRowHeight` high: rows are then not measured. */
   exactHeights?: boolean;
@@ -344,7 +347,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   if (flowing) {
     const rows = Array.from({ length: rowCount }, (_, row) => row);
     return (
-      <div className={outerClass} style={style} data-testid={testId} data-count={items.length} onFocus={onFocus} onBlur={onBlur}>
+      <div className={outerClass} style={style} data-testid={testId} data-count={items.length} data-row-estimate={Math.round(estimate())} onFocus={onFocus} onBlur={onBlur}>
         <div ref={bodyRef} className="virtual-rows__body">
           {rows.map((row) => (
             <div key={row} data-index={row} className={rowClass(rowClassName)} style={row > 0 && gap > 0 ? { marginTop: gap } : undefined}>
@@ -357,7 +360,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   }
 
   return (
-    <div className={outerClass} style={style} data-testid={testId} data-count={items.length} onFocus={onFocus} onBlur={onBlur}>
+    <div className={outerClass} style={style} data-testid={testId} data-count={items.length} data-row-estimate={Math.round(estimate())} onFocus={onFocus} onBlur={onBlur}>
       <div
         ref={bodyRef}
         className="virtual-rows__body"
