@@ -109,6 +109,8 @@ function List(props: {
   columns?: number;
   recycle?: boolean;
   onDraw?: (index: number) => void;
+  /** Each item a button that reports its item when pressed. */
+  onPress?: (item: number) => void;
 }) {
   return (
     <div style={{ height: SCREEN }}>
@@ -124,7 +126,14 @@ function List(props: {
             recycle={props.recycle}
             renderItem={(item, index) => {
               props.onDraw?.(index);
-              return <span data-item={item}>第{item}行</span>;
+              const { onPress } = props;
+              return onPress === undefined ? (
+                <span data-item={item}>第{item}行</span>
+              ) : (
+                <button type="button" data-item={item} onClick={() => onPress(item)}>
+                  第{item}行
+                </button>
+              );
             }}
           />
         )}
@@ -305,5 +314,32 @@ describe('VirtualRows that reuse their row elements', () => {
     const after = assignRowSlots(rows, rowCount, before, maxSpare);
     expect([...after.shown].sort((a, b) => a[0] - b[0])).toEqual(shownAfter);
     expect([...after.spare].sort((a, b) => a[0] - b[0])).toEqual(spareAfter);
+  });
+});
+
+describe('VirtualRows and the keyboard focus', () => {
+  it.each([
+    ['reused row elements', true],
+    ['rows drawn anew', false],
+  ])('with %s, the row holding the focus keeps it and its own item through a far scroll', async (_name, recycle) => {
+    const pressed: number[] = [];
+    render(<List recycle={recycle} onPress={(item) => pressed.push(item)} load={async (page) => (page === 1 ? items(0, 300) : [])} />);
+    await waitFor(() => expect(drawn()).toEqual(items(0, 10)));
+    const button = screen.getByRole('button', { name: '第2行' });
+    act(() => button.focus());
+
+    // Far away every other row is drawn anew; the focused one stays as it was, off screen.
+    scrollTo(5000);
+    await waitFor(() => expect(screen.queryByText('第50行')).toBeInTheDocument());
+    expect(document.activeElement).toBe(button);
+    expect(button).toHaveTextContent('第2行');
+    // What Enter on the focused button does.
+    fireEvent.click(document.activeElement as HTMLElement);
+    expect(pressed).toEqual([2]);
+
+    // Once the focus has left, the row goes like any other.
+    act(() => button.blur());
+    scrollTo(5100);
+    await waitFor(() => expect(screen.queryByText('第2行')).not.toBeInTheDocument());
   });
 });

@@ -1,5 +1,5 @@
 import { Fragment, createContext, memo, useCallback, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, FocusEvent, ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import './virtual_rows.css';
@@ -11,7 +11,10 @@ export type VirtualRowsProps<T> = {
   items: readonly T[];
   /** Draws one item; a row redraws only when its items, their positions or `extraData` change. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** Height of a row before it is measured; a function gets the width of the rows. */
+  /**
+   * Height of a row before it is measured, close to the typical row as drawn (rows not drawn yet count at
+   * it); a function gets the width of the rows.
+   */
   estimateRowHeight: number | ((rowWidth: number) => number);
   /** True when every row is exactly `estimateRowHeight` high: rows are then not measured. */
   exactHeights?: boolean;
@@ -169,15 +172,19 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const measurePlace = useCallback(() => {
     const body = bodyRef.current;
     if (body === null || scrollElement === null) return;
-    const margin = Math.round(body.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
     const width = body.clientWidth;
+    // A hidden tab (display: none) lays nothing out: the rows keep the place and the width they had, so
+    // the estimates, the content's height and with it the scroll offset stay until the tab shows again.
+    if (width === 0 || scrollElement.clientHeight === 0) return;
+    const margin = Math.round(body.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
     setPlace((old) => (Math.abs(old.margin - margin) < 1 && old.width === width ? old : { margin, width }));
   }, [scrollElement]);
 
-  const estimate = useCallback(
-    () => (typeof estimateRowHeight === 'number' ? estimateRowHeight : estimateRowHeight(place.width)),
-    [estimateRowHeight, place.width],
-  );
+  const estimate = useCallback(() => {
+    const height = typeof estimateRowHeight === 'number' ? estimateRowHeight : estimateRowHeight(place.width);
+    // No row counts as nothing or less: the rows after it would fold onto it.
+    return Number.isFinite(height) && height >= 1 ? height : 1;
+  }, [estimateRowHeight, place.width]);
 
   // The app does not build with the React compiler; the rows read the virtualizer afresh on every render.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -228,9 +235,26 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const [ahead, setAhead] = useState(NO_ROWS);
   // A row drawn stays drawn while it is wanted.
   const drawnBefore = useRef(NO_ROWS);
+  // The row that holds the keyboard focus stays drawn, in its own element, wherever the list scrolls:
+  // handed to another item, the element would take the focus (and the next Enter) to that item.
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
   const shownRows = wanted.filter(
     (row) => ahead.has(row.index) || drawnBefore.current.has(row.index) || (row.end > top && row.start < bottom),
   );
+  const focused = focusedRow === null || focusedRow >= rowCount ? undefined : virtualizer.measurementsCache[focusedRow];
+  if (focused !== undefined && !shownRows.some((row) => row.index === focused.index)) {
+    const at = shownRows.findIndex((row) => row.index > focused.index);
+    shownRows.splice(at < 0 ? shownRows.length : at, 0, focused);
+  }
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.virtual-rows__row') : null;
+    const index = Number(row?.dataset.index);
+    setFocusedRow(row !== null && Number.isInteger(index) ? index : null);
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node && event.currentTarget.contains(next))) setFocusedRow(null);
+  };
   const shownKey = shownRows.map((row) => row.index).join(',');
   const flowing = !laidOut || scrollElement === null;
   useLayoutEffect(() => {
@@ -323,7 +347,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   if (flowing) {
     const rows = Array.from({ length: rowCount }, (_, row) => row);
     return (
-      <div className={outerClass} style={style} data-testid={testId} data-count={items.length}>
+      <div className={outerClass} style={style} data-testid={testId} data-count={items.length} data-row-estimate={Math.round(estimate())} onFocus={onFocus} onBlur={onBlur}>
         <div ref={bodyRef} className="virtual-rows__body">
           {rows.map((row) => (
             <div key={row} data-index={row} className={rowClass(rowClassName)} style={row > 0 && gap > 0 ? { marginTop: gap } : undefined}>
@@ -336,7 +360,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   }
 
   return (
-    <div className={outerClass} style={style} data-testid={testId} data-count={items.length}>
+    <div className={outerClass} style={style} data-testid={testId} data-count={items.length} data-row-estimate={Math.round(estimate())} onFocus={onFocus} onBlur={onBlur}>
       <div
         ref={bodyRef}
         className="virtual-rows__body"

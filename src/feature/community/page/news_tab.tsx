@@ -29,7 +29,7 @@ export function NewsTab(_props: NewsTabProps) {
       onRefresh={getNewsPage}
       onLoad={getNewsPage}
       builder={(list) => (
-        <VirtualRows className="community-list" items={list} gap={10} estimateRowHeight={110} recycle renderItem={(item) => <NewsItemWidget item={item} />} />
+        <VirtualRows className="community-list" items={list} gap={10} estimateRowHeight={84} recycle renderItem={(item) => <NewsItemWidget item={item} />} />
       )}
     />
   );

@@ -85,7 +85,7 @@ export function MyGroupPage(_props: MyGroupPageProps) {
             onRefresh={getData}
             onLoad={getData}
             builder={(list) => (
-              <VirtualRows className="my-group__members" items={list} estimateRowHeight={64} recycle renderItem={(item) => <GroupItemWidget item={item} />} />
+              <VirtualRows className="my-group__members" items={list} estimateRowHeight={187} recycle renderItem={(item) => <GroupItemWidget item={item} />} />
             )}
           />
         </div>

@@ -107,7 +107,7 @@ type GoodsGridProps = {
 // Two cards a row, 15 apart; a card is 81:110, so a row's height follows from the row's width.
 const GRID_COLUMNS = 2;
 const GRID_GAP = 15;
-const gridRowHeight = (rowWidth: number) => ((rowWidth - GRID_GAP) / GRID_COLUMNS) * (110 / 81) || 220;
+const gridRowHeight = (rowWidth: number) => (rowWidth > GRID_GAP ? ((rowWidth - GRID_GAP) / GRID_COLUMNS) * (110 / 81) : 220);
 const gridCell = (item: JsonMap) => (
   <div className="home-tab__grid-cell">
     <GoodsItemWidget item={item} />

@@ -22,7 +22,7 @@ export function NoticeListPage(_props: NoticeListPageProps = {}) {
           onRefresh={controller.getData}
           onLoad={controller.getData}
           builder={(list) => (
-            <VirtualRows className="notice-list" items={list} gap={8} estimateRowHeight={120} recycle renderItem={(item) => <NoticeItemWidget item={item} />} />
+            <VirtualRows className="notice-list" items={list} gap={8} estimateRowHeight={125} recycle renderItem={(item) => <NoticeItemWidget item={item} />} />
           )}
         />
       }

@@ -39,7 +39,7 @@ export function OrderListTab({ type }: OrderListTabProps) {
           style={{ padding: `10px ${AppDimens.margin}px` }}
           items={list}
           gap={10}
-          estimateRowHeight={160}
+          estimateRowHeight={133}
           recycle
           renderItem={(item) => (
             <div

@@ -68,7 +68,7 @@ export function PointDetailView({ config }: PointDetailViewProps) {
                 testId="point-rows"
                 items={list}
                 gap={10}
-                estimateRowHeight={70}
+                estimateRowHeight={72}
                 recycle
                 renderItem={(item) => <PointItemWidget item={item} />}
               />

@@ -58,7 +58,7 @@ export function TradeOrderPage(_props: TradeOrderPageProps) {
         className="trade-order-page__items"
         items={list}
         gap={10}
-        estimateRowHeight={150}
+        estimateRowHeight={132}
         renderItem={(item) => <TradeOrderItemWidget item={item} />}
       />
     );

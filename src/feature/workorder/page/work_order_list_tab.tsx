@@ -20,7 +20,7 @@ export function WorkOrderListTab({ status }: WorkOrderListTabProps) {
       onRefresh={controller.getData}
       onLoad={controller.getData}
       builder={(list) => (
-        <VirtualRows className="work-order-list" items={list} gap={10} estimateRowHeight={110} recycle renderItem={(item) => <WorkOrderItemWidget item={item} />} />
+        <VirtualRows className="work-order-list" items={list} gap={10} estimateRowHeight={209} recycle renderItem={(item) => <WorkOrderItemWidget item={item} />} />
       )}
     />
   );
