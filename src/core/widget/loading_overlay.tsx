@@ -1,4 +1,5 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { routeManager } from '../../platform/navigator';
 import { loadingOverlayStore } from './loading_overlay_store';
 import './loading_overlay.css';
 
@@ -7,9 +8,16 @@ const LoadingSpinner = lazy(() => import('./loading_spinner'));
 
 export type LoadingOverlayProps = Record<string, never>;
 
-/** The app-wide loading box; mounted once above all pages. */
+const { subscribe, text: shownText, coversWrite } = loadingOverlayStore;
+
+/**
+ * The app-wide loading box; mounted once above all pages. While it covers a write, system back
+ * does nothing: a back press would close the page that waits for the outcome, or leave the app.
+ */
 export function LoadingOverlay(_props: LoadingOverlayProps = {}) {
-  const text = useSyncExternalStore(loadingOverlayStore.subscribe, loadingOverlayStore.text, loadingOverlayStore.text);
+  const text = useSyncExternalStore(subscribe, shownText, shownText);
+  const holdsBack = useSyncExternalStore(subscribe, coversWrite, coversWrite) && text !== null;
+  useEffect(() => (holdsBack ? routeManager.holdSystemBack() : undefined), [holdsBack]);
   if (text === null) return null;
   return (
     <div className="loading-overlay" style={{ pointerEvents: 'none' }}>
