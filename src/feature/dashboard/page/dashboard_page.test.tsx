@@ -167,8 +167,12 @@ describe('DashboardPage modal notice', () => {
     expect(screen.queryByRole('dialog', { name: '公告' })).not.toBeInTheDocument();
   });
 
-  it('shows the icon and an empty title when the notice has none', async () => {
-    service.on('GET /notice/modal', ok({ content: '<p>只有正文</p>' }));
+  it.each([
+    ['has none', { content: '<p>只有正文</p>' }],
+    // A boolean has no text: it reads as absent, not as "true".
+    ['is a boolean', { title: true, content: '<p>只有正文</p>' }],
+  ])('shows the icon and an empty title when the notice\'s title %s', async (_case, data) => {
+    service.on('GET /notice/modal', ok(data));
     await openDashboard();
     const dialog = screen.getByRole('dialog', { name: '公告' });
     expect(dialog.querySelector('.notice-dialog__title')).toHaveTextContent('');
@@ -183,6 +187,7 @@ describe('DashboardPage modal notice', () => {
     ['an empty notice record', ok({})],
     // A list or a map has no text: it reads as absent, not as "{}" or "[]" in a dialog.
     ['a title and content that are a map and a list', ok({ title: {}, content: [] })],
+    ['a title and content that are booleans', ok({ title: true, content: false })],
   ])('shows nothing after %s', async (_case, reply) => {
     service.on('GET /notice/modal', reply);
     await openDashboard();
