@@ -9,6 +9,8 @@ import { readFileSync } from 'node:fs';
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 const FAKE_API_PORT = Number(process.env.FAKE_API_PORT ?? 8787);
+// `npm start` serves the app here; DEV_PORT moves it when 5173 is taken.
+const DEV_PORT = Number(process.env.DEV_PORT ?? 5173);
 
 /** Puts the Content-Security-Policy, with the API origin of this build's settings, into index.html. */
 function contentSecurityPolicyPlugin(apiBaseUrl: string, devServer: boolean): Plugin {
@@ -75,7 +77,7 @@ export default defineConfig(({ mode, command }) => {
       __APP_VERSION__: JSON.stringify(appVersion),
     },
     server: {
-      port: 5173,
+      port: DEV_PORT,
       strictPort: true,
       // The fake server's API, and its pictures and downloads (it names them under the page's origin).
       proxy: Object.fromEntries(

@@ -78,6 +78,25 @@ describe('JEditText', () => {
   });
 
   it.each([
+    // [case, field text, caret, pasted, text after]
+    ['a decimal pasted as a quantity leaves it as it was', '12', 2, '3.5', '12'],
+    ['a paste with letters leaves it as it was', '12', 1, '5个', '12'],
+    ['a negative number pasted leaves it as it was', '', 0, '-5', ''],
+    ['a whole number pasted goes in at the caret', '12', 1, '90', '1902'],
+    ['full-width digits read as digits', '1', 1, '２０', '120'],
+  ] as const)('digits only: %s', async (_case, start, at, pasted, text) => {
+    const controller = new TextEditingController(start);
+    render(<JEditText controller={controller} inputFormatters={[TextInputFormatters.digitsOnly]} keyboardType="number" />);
+    const field = screen.getByRole('textbox') as HTMLInputElement;
+    const user = userEvent.setup();
+    field.focus();
+    field.setSelectionRange(at, at);
+    await user.paste(pasted);
+    expect(controller.text).toBe(text);
+    expect(field).toHaveValue(text);
+  });
+
+  it.each([
     [{ maxLines: 6 }, 'TEXTAREA'],
     [{}, 'INPUT'],
   ])('uses a multi-line field for %o', (props, tag) => {

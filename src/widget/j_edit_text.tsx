@@ -1,7 +1,9 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CompositionEvent, CSSProperties } from 'react';
 import { TextEditingController } from '../core/widget/text_editing_controller';
 import type { TextInputFormatter } from '../core/widget/text_editing_controller';
+import { LazyView, retryingLazy } from '../core/widget/retrying_lazy';
+import type { JEditTextAreaProps } from './j_edit_text_area';
 import './j_edit_text.css';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
@@ -94,7 +96,7 @@ function fieldIn(box: HTMLElement | null): HTMLInputElement | HTMLTextAreaElemen
 }
 
 // The sign-in form has one-line fields only: the multi-line body loads with the first page that shows one.
-const JEditTextArea = lazy(() => import('./j_edit_text_area'));
+const textAreaCode = retryingLazy<JEditTextAreaProps>(() => import('./j_edit_text_area').then((m) => m.default));
 
 function cssSize(value: CSSProperties['fontSize']): string | undefined {
   return typeof value === 'number' ? `${value}px` : value;
@@ -197,7 +199,9 @@ export function JEditText(props: JEditTextProps) {
   return (
     <div className="j-edit-text" style={boxStyle} ref={box}>
       {multiline ? (
-        <Suspense
+        <LazyView
+          code={textAreaCode}
+          props={{ ...common, minLines, maxLines }}
           fallback={
             // The same field, without growing, for the moment the multi-line body takes to load.
             <div className="j-edit-text__field j-edit-text__fallback" style={fieldVars}>
@@ -213,9 +217,7 @@ export function JEditText(props: JEditTextProps) {
               />
             </div>
           }
-        >
-          <JEditTextArea {...common} minLines={minLines} maxLines={maxLines} />
-        </Suspense>
+        />
       ) : (
         // A plain input: antd-mobile's `Input` would add its locale, clear icon and config to the sign-in
         // page's start-up script for nothing this field uses.

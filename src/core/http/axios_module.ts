@@ -10,10 +10,17 @@ let loading: Promise<Axios> | null = null;
  * to appear, so it stays out of the start-up script.
  */
 export function loadAxios(): Promise<Axios> {
-  loading ??= import('axios').then((module) => {
-    loaded = module;
-    return module;
-  });
+  loading ??= import('axios').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      // Not loaded during an outage: the next request loads it again.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

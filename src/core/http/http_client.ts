@@ -135,6 +135,10 @@ export class HttpClient {
         (error: unknown) => this.runFailure(error),
       );
       return instance;
+    }, (error: unknown) => {
+      // axios could not load (an outage): the next request loads it again.
+      this.instance = null;
+      throw error;
     });
     return this.instance;
   }

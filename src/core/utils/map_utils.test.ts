@@ -72,7 +72,6 @@ describe('MapUtils.stringValue', () => {
     ['text', 'abc', 'abc'],
     ['number 0', 0, '0'],
     ['fraction', 2.5, '2.5'],
-    ['boolean', false, 'false'],
     ['empty text', '', ''],
     ['a large id decoded with its exact digits', 1234567890123456789n, '1234567890123456789'],
     ['an id in the safe range', 3001, '3001'],
@@ -80,8 +79,10 @@ describe('MapUtils.stringValue', () => {
     expect(MapUtils.stringValue({ v: value }, 'v')).toBe(expected);
   });
 
-  // A list or a map has no text form: a price, a notice or a time that arrives as one reads as absent.
+  // A boolean, a list or a map has no text form: a name, a price or a time that arrives as one reads as absent.
   it.each<[string, unknown]>([
+    ['true', true],
+    ['false', false],
     ['an empty list', []],
     ['a list', ['2026-12-01']],
     ['an empty map', {}],

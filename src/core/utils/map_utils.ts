@@ -12,20 +12,20 @@ function isMap(value: unknown): value is JsonMap {
 
 /**
  * The text form of a field: a number's digits (a `bigint`, a large id decoded with its exact digits, gives
- * those digits), true or false for a boolean; null for a list or a map, which have no text form and read
- * as absent (a "[]" price or a "{}" notice would otherwise show as raw JSON).
+ * those digits); null for a boolean, a list or a map, which have no text form and read as absent (a name
+ * sent as true would show "true", a "[]" price or a "{}" notice raw JSON).
  */
 function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' || typeof value === 'function' || typeof value === 'symbol') return null;
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return null;
 }
 
 /** Reads one field of a JSON map, falling back to a default. */
 export class MapUtils {
   /**
-   * The field's text form; `defaultValue` when the map or the field is null, or the field is a list or
-   * a map (no text form). Throws when `map` is given but is not a map.
+   * The field's text form; `defaultValue` when the map or the field is null, or the field is a boolean,
+   * a list or a map (no text form). Throws when `map` is given but is not a map.
    */
   static stringValue(map: unknown, key: string, { defaultValue = '' }: { defaultValue?: string } = {}): string {
     if (map === null || map === undefined) return defaultValue;

@@ -40,7 +40,11 @@ export function NormalAlertDialog<T = unknown>(props: NormalAlertDialogProps<T>)
     <div className="normal-alert-dialog" role="dialog" aria-label={title ?? undefined}>
       <div className="normal-alert-dialog__body">
         {title != null && <div className="normal-alert-dialog__title">{title}</div>}
-        {hasChild ? contentChild : content != null && <div className="normal-alert-dialog__content">{content}</div>}
+        {hasChild ? (
+          <div className="normal-alert-dialog__child">{contentChild}</div>
+        ) : (
+          content != null && <div className="normal-alert-dialog__content">{content}</div>
+        )}
         {singleButtonText != null ? (
           <div className="normal-alert-dialog__single">
             <button

@@ -1,10 +1,12 @@
-import { lazy, Suspense, useContext, useEffect, useImperativeHandle, useState } from 'react';
+import { useContext, useEffect, useImperativeHandle, useState } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
 import { useIsTopRoute, useRouteManager } from '../../platform/navigator';
 import { StatusBarDepthContext, useStatusBarBrightness } from './use_status_bar_brightness';
+import type { JScaffoldDrawerProps } from './j_scaffold_drawer';
+import { LazyView, retryingLazy } from './retrying_lazy';
 import './j_scaffold_page.css';
 
-const JScaffoldDrawer = lazy(() => import('./j_scaffold_drawer'));
+const drawerCode = retryingLazy<JScaffoldDrawerProps>(() => import('./j_scaffold_drawer').then((m) => m.default));
 
 /** Handle of a page frame, kept by callers that open its drawers. */
 export type JScaffoldPageHandle = {
@@ -87,18 +89,16 @@ export function JScaffoldPage(props: JScaffoldPageProps) {
         {appBar}
         <div className="j-scaffold-page__body">{body}</div>
         {drawer !== undefined && drawer !== null && (
-          <Suspense fallback={null}>
-            <JScaffoldDrawer position="left" visible={open === 'start'} onClose={() => setOpen(null)}>
-              {drawer}
-            </JScaffoldDrawer>
-          </Suspense>
+          <LazyView
+            code={drawerCode}
+            props={{ position: 'left', visible: open === 'start', onClose: () => setOpen(null), children: drawer }}
+          />
         )}
         {endDrawer !== undefined && endDrawer !== null && (
-          <Suspense fallback={null}>
-            <JScaffoldDrawer position="right" visible={open === 'end'} onClose={() => setOpen(null)}>
-              {endDrawer}
-            </JScaffoldDrawer>
-          </Suspense>
+          <LazyView
+            code={drawerCode}
+            props={{ position: 'right', visible: open === 'end', onClose: () => setOpen(null), children: endDrawer }}
+          />
         )}
       </div>
     </StatusBarDepthContext.Provider>

@@ -27,7 +27,7 @@ export function CommonListSheet({ items, onItemTap, close: closeGiven }: CommonL
               close();
             }}
           >
-            {text}
+            <span className="common-list-sheet__label">{text}</span>
           </button>
           <div className="common-list-sheet__line" />
         </Fragment>

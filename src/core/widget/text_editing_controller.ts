@@ -42,8 +42,15 @@ export class TextEditingController {
 export type TextInputFormatter = (next: string, previous: string) => string;
 
 export const TextInputFormatters = {
-  /** Keeps the digits 0-9 only. */
-  digitsOnly: ((next) => next.replace(/[^0-9]/g, '')) as TextInputFormatter,
+  /**
+   * Digits 0-9 only: a change that brings anything else (a letter typed, "3.5" pasted) leaves the text as
+   * it was, rather than joining the digits that are left into another number. Full-width digits count as
+   * digits.
+   */
+  digitsOnly: ((next, previous) => {
+    const digits = next.replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+    return /^[0-9]*$/.test(digits) ? digits : previous;
+  }) as TextInputFormatter,
   /** Keeps only characters matching `pattern` (a one-character class such as /[0-9.]/). */
   allow(pattern: RegExp): TextInputFormatter {
     const one = new RegExp(pattern.source, pattern.flags.replace('g', ''));

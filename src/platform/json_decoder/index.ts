@@ -1,7 +1,7 @@
 import { parseJson } from './json_codec';
 import type { DecodeReply, DecodeRequest } from './json_protocol';
 
-export { parseJson, stringifyJson } from './json_codec';
+export { MAX_JSON_DEPTH, parseJson, stringifyJson } from './json_codec';
 
 declare global {
   interface Window {

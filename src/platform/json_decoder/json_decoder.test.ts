@@ -18,6 +18,16 @@ describe('decodeJson without Worker (jsdom)', () => {
     await expect(decodeJson('')).rejects.toBeInstanceOf(Error);
     expect(jsonDecoderStats).toEqual({ workerDecodes: 0, directDecodes: 1 });
   });
+
+  it.each([
+    ['plain numbers', 1],
+    ['a long digit run', 12345678901234567890n],
+  ])('refuses text nested deeper than the limit, with %s, and reads it at the limit', async (_case, leaf) => {
+    const { decodeJson, stringifyJson, MAX_JSON_DEPTH } = await freshDecoder();
+    const nested = (depth: number) => `${'['.repeat(depth)}${String(leaf)}${']'.repeat(depth)}`;
+    await expect(decodeJson(nested(MAX_JSON_DEPTH + 1))).rejects.toBeInstanceOf(SyntaxError);
+    expect(stringifyJson(await decodeJson(nested(MAX_JSON_DEPTH)))).toBe(nested(MAX_JSON_DEPTH));
+  });
 });
 
 describe('large integers', () => {
@@ -103,6 +113,37 @@ describe('decodeJson with a worker', () => {
     expect(ReversingWorker.made).toBe(1);
     expect(jsonDecoderStats.workerDecodes).toBe(2);
     expect(window.__tollivoJsonWorker).toBe(2);
+  });
+
+  it('fails one very deep reply and decodes the next one in the worker again', async () => {
+    // As a browser worker does: the answer is cloned on the worker's side, and a clone that throws is
+    // an uncaught error of the worker.
+    class ThreadWorker extends EventTarget {
+      static made = 0;
+      constructor() {
+        super();
+        ThreadWorker.made++;
+      }
+      postMessage(request: DecodeRequest): void {
+        setTimeout(() => {
+          try {
+            this.dispatchEvent(new MessageEvent('message', { data: structuredClone(answerDecodeRequest(request)) }));
+          } catch (error) {
+            this.dispatchEvent(new ErrorEvent('error', { message: String(error) }));
+          }
+        });
+      }
+      terminate(): void {}
+    }
+    ThreadWorker.made = 0;
+    vi.stubGlobal('Worker', ThreadWorker);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { decodeJson, jsonDecoderStats } = await freshDecoder();
+    const deep = `{"status":0,"data":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    await expect(decodeJson(deep)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(decodeJson('{"status":0,"data":[[1]]}')).resolves.toEqual({ status: 0, data: [[1]] });
+    expect(jsonDecoderStats).toEqual({ workerDecodes: 1, directDecodes: 0 });
+    expect(ThreadWorker.made).toBe(1);
   });
 
   it('parses waiting and later texts directly when the worker breaks', async () => {

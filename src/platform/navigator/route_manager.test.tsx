@@ -433,6 +433,26 @@ describe('transitions', () => {
     expect(layerOf('other page')).toHaveClass('tv-nav-active');
   });
 
+  it.each(['dialog', 'sheet'] as const)('a %s ignores mask taps while it opens and closes on one after', (kind) => {
+    setUp({ transitionMs: 300 });
+    act(() => {
+      void manager.showDialog(() => <p>opened by a tap</p>, { kind });
+    });
+    // The second tap of a double tap lands on the new mask.
+    act(() => {
+      vi.advanceTimersByTime(120);
+    });
+    fireEvent.click(screen.getByTestId('navigator-mask'));
+    act(() => {
+      vi.advanceTimersByTime(180);
+    });
+    expect(manager.stack.map((e) => e.kind)).toEqual(['page', kind]);
+    expect(layerOf('opened by a tap')).toHaveClass('tv-nav-active');
+
+    fireEvent.click(screen.getByTestId('navigator-mask'));
+    expect(manager.stack).toHaveLength(1);
+  });
+
   it('reset() clears the stack and its pending timers at once', async () => {
     setUp({ transitionMs: 300 });
     let opened!: Promise<unknown>;

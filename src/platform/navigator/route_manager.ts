@@ -112,6 +112,7 @@ export class RouteManager {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private readonly backInterceptors: Array<() => boolean> = [];
+  private backHolds = 0;
   private readonly registry: ControllerRegistry | null;
   private rendered: readonly StackEntry[] = [homeEntry()];
 
@@ -220,8 +221,30 @@ export class RouteManager {
     return this.backInterceptors.length;
   }
 
-  /** Android back key and browser back: interceptors first, then a non-dismissible dialog refuses. True when handled. */
+  /**
+   * While held (a write runs under the loading overlay), system back does nothing at all: the page
+   * that waits for the reply stays, and on the last entry the app is not left. Returns the release.
+   */
+  holdSystemBack(): () => void {
+    this.backHolds += 1;
+    // The browser history keeps one extra state while held, so a back press stays in the app.
+    this.emit();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backHolds -= 1;
+      this.emit();
+    };
+  }
+
+  get systemBackHeld(): boolean {
+    return this.backHolds > 0;
+  }
+
+  /** Android back key and browser back: nothing while held, interceptors first, then a non-dismissible dialog refuses. True when handled. */
   handleSystemBack(): boolean {
+    if (this.backHolds > 0) return true;
     for (const interceptor of [...this.backInterceptors].reverse()) {
       if (interceptor()) return true;
     }
@@ -231,10 +254,13 @@ export class RouteManager {
     return this.back();
   }
 
-  /** A tap on the mask of dialog `id`. */
+  /**
+   * A tap on the mask of dialog `id`. Ignored while the dialog is still opening: the second tap of a
+   * double tap on the button that opened it lands on its new mask.
+   */
   handleMaskTap(id: number): void {
     const top = this.top();
-    if (top?.id === id && top.kind !== 'page' && top.barrierDismissible) this.closeEntry(id);
+    if (top?.id === id && top.kind !== 'page' && top.barrierDismissible && top.phase !== 'entering') this.closeEntry(id);
   }
 
   /** Replaces every entry by the named route; pending openers get undefined. */

@@ -32,8 +32,10 @@ export function bindHistoryBack(manager: RouteManager, history: History = window
   });
   history.replaceState(stateFor(0), '');
 
-  // One state per entry above the first, plus one while an interceptor (an open drawer) waits for back.
-  const wanted = (): number => Math.max(0, manager.stack.length - 1) + (manager.backInterceptorCount > 0 ? 1 : 0);
+  // One state per entry above the first, plus one while an interceptor (an open drawer) waits for back
+  // or back is held.
+  const extra = (): number => (manager.backInterceptorCount > 0 || manager.systemBackHeld ? 1 : 0);
+  const wanted = (): number => Math.max(0, manager.stack.length - 1) + extra();
   const sync = (): void => {
     if (!bound || traversing > 0) return;
     const want = wanted();

@@ -35,7 +35,7 @@ export class NewsInfoController extends BaseController {
       this.dataState = DataState.init;
       this.update();
     }
-    LoadingUtils.show();
+    LoadingUtils.show({ kind: 'load' });
     const reply = await this.latest('detail', () => NewsApi.info(this.newsId));
     LoadingUtils.dismiss();
     if (reply === null) return;

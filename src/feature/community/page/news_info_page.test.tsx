@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { NewsApi } from '../../../data/news_api';
-import { routeManager } from '../../../platform/navigator';
+import { bindBackKey, routeManager } from '../../../platform/navigator';
+import { fakeBackButton } from '../../../platform/testing';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { failed, ok } from '../../../test/fake_app_service';
 import { LoadingUtils } from '../../../utils/loading_utils';
@@ -106,5 +107,41 @@ describe('NewsInfoPage', () => {
     expect(ToastUtils.visibleTexts()).toEqual([]);
     expect(LoadingUtils.isShowing()).toBe(false);
     expect(routeManager.stack).toHaveLength(1);
+  });
+
+  it('the back key closes the page while its detail loads, but not while a like is sent', async () => {
+    const detail = deferred<object>();
+    const like = deferred<object>();
+    const fake = { area: null as ReturnType<typeof fakeArea<typeof NewsApi>> | null };
+    await renderPage('/community/news-info', 3, {
+      token: 't',
+      before: () => (fake.area = fakeArea(NewsApi, { info: () => detail.promise as never })),
+    });
+    const unbind = bindBackKey(routeManager);
+    try {
+      expect(LoadingUtils.currentText()).toBe('加载中...');
+      act(() => fakeBackButton.press());
+      expect(routeManager.stack).toHaveLength(1);
+
+      fake.area?.on('info', ok({ ...DETAIL, is_likes: false }));
+      fake.area?.on('likes', () => like.promise as never);
+      await act(async () => {
+        void routeManager.toNamed('/community/news-info', 3);
+      });
+      await tap(await screen.findByRole('button', { name: /点赞/ }));
+      expect(LoadingUtils.currentText()).toBe('加载中...');
+      act(() => fakeBackButton.press());
+      expect(routeManager.currentRoute).toBe('/community/news-info');
+      await act(async () => {
+        like.resolve(ok(null, '点赞成功'));
+        await Promise.resolve();
+      });
+      expect(ToastUtils.visibleTexts()).toEqual(['点赞成功']);
+      expect(liked()).toBe(true);
+      act(() => fakeBackButton.press());
+      expect(routeManager.stack).toHaveLength(1);
+    } finally {
+      unbind();
+    }
   });
 });

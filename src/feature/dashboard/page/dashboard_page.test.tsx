@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
-import { routeManager } from '../../../platform/navigator';
+import { bindBackKey, bindHistoryBack, routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { fakeClipboard, fakeDevice, fakeUrlOpener } from '../../../platform/testing';
+import { fakeBackButton, fakeClipboard, fakeDevice, fakeUrlOpener } from '../../../platform/testing';
 import { AuctionController } from '../../auction/controller/auction_controller';
 import { ProfileController } from '../../profile/controller/profile_controller';
 import { ProfileDrawer } from '../../profile/widget/profile_drawer';
 import { prepareTestApp } from '../../../test/app_harness';
 import { renderPage } from '../../../test/render_page';
+import { deferred } from '../../../test/deferred';
 import { FakeAppService, failed, ok } from '../../../test/fake_app_service';
 import { DashboardPage } from './dashboard_page';
 
@@ -165,8 +167,12 @@ describe('DashboardPage modal notice', () => {
     expect(screen.queryByRole('dialog', { name: '公告' })).not.toBeInTheDocument();
   });
 
-  it('shows the icon and an empty title when the notice has none', async () => {
-    service.on('GET /notice/modal', ok({ content: '<p>只有正文</p>' }));
+  it.each([
+    ['has none', { content: '<p>只有正文</p>' }],
+    // A boolean has no text: it reads as absent, not as "true".
+    ['is a boolean', { title: true, content: '<p>只有正文</p>' }],
+  ])('shows the icon and an empty title when the notice\'s title %s', async (_case, data) => {
+    service.on('GET /notice/modal', ok(data));
     await openDashboard();
     const dialog = screen.getByRole('dialog', { name: '公告' });
     expect(dialog.querySelector('.notice-dialog__title')).toHaveTextContent('');
@@ -181,6 +187,7 @@ describe('DashboardPage modal notice', () => {
     ['an empty notice record', ok({})],
     // A list or a map has no text: it reads as absent, not as "{}" or "[]" in a dialog.
     ['a title and content that are a map and a list', ok({ title: {}, content: [] })],
+    ['a title and content that are booleans', ok({ title: true, content: false })],
   ])('shows nothing after %s', async (_case, reply) => {
     service.on('GET /notice/modal', reply);
     await openDashboard();
@@ -305,5 +312,106 @@ describe('DashboardPage version check', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即升级' }));
     await waitFor(() => expect(fakeUrlOpener.opened).toEqual(['https://dl.example/']));
     expect(screen.getByText('检查到新版本')).toBeInTheDocument();
+  });
+});
+
+describe('system back while a write runs under the loading overlay', () => {
+  const depth = () => (window.history.state as { tvNav?: { depth: number } } | null)?.tvNav?.depth;
+  const BUY = { id: 1, num: 101, price: '5.20', market_price: '520.00', receipt: ['1'] };
+  const PREVIEW = { buy_num: 101, price: '5.20', fee: 6, total_deduction: 107, money: '5000.00' };
+
+  // Lets the history's own traversals (a dialog closed, the hold released) land before the next step.
+  const historySettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  async function tapAndSettle(element: HTMLElement): Promise<void> {
+    await act(async () => {
+      fireEvent.click(element);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it.each([
+    {
+      write: 'a sale on 市场',
+      overlay: '转让中...',
+      key: 'POST /market/booking-buy',
+      script: (s: FakeAppService) =>
+        s
+          .on('GET /market/header', ok({ buys: 1, search: [] }))
+          .on('GET /market/buys', ok({ data: [BUY] }))
+          .on('GET /market/booking-buy', ok(PREVIEW)),
+      run: async () => {
+        fireEvent.click(tab('市场'));
+        const card = (await screen.findAllByTestId('trade-item'))[0];
+        await tapAndSettle(within(card).getByRole('button', { name: '转让' }));
+        const dialog = await screen.findByRole('dialog', { name: '交易信息' });
+        await within(dialog).findByText('107');
+        await tapAndSettle(within(dialog).getByRole('button', { name: '转让' }));
+      },
+      outcome: ok(null, '转让成功'),
+      shown: '转让成功',
+    },
+    {
+      write: '开始拍卖 on 竞拍槌',
+      overlay: '开始拍卖',
+      key: 'POST /contract/start',
+      script: (s: FakeAppService) => s.on('GET /contract/start', ok({ id: 3, start: false, curr_time: 5, today_received: '0' })),
+      run: async () => {
+        fireEvent.click(tab('竞拍槌'));
+        await tapAndSettle(await screen.findByRole('button', { name: '开始拍卖' }));
+      },
+      outcome: failed('今日拍卖已开始'),
+      shown: '今日拍卖已开始',
+    },
+    {
+      write: '一键领取 on 竞拍槌',
+      overlay: '领取中...',
+      key: 'GET /contract/receive-v2',
+      script: (s: FakeAppService) =>
+        s.on('GET /contract/start', ok({ id: 3, start: true, curr_time: 103, end_time_unix: 103, curr_out: '2', second: '0.25', today_received: '0' })),
+      run: async () => {
+        fireEvent.click(tab('竞拍槌'));
+        await tapAndSettle(await screen.findByRole('button', { name: '一键领取' }));
+      },
+      outcome: failed('今日收益已领取'),
+      shown: '今日收益已领取',
+    },
+  ])('$write: neither the back key nor browser back leaves the app before its outcome shows', async ({ overlay, key, script, run, outcome, shown }) => {
+    const reply = deferred<JsonMap>();
+    script(service).on(key, () => reply.promise);
+    // On Android a press that the navigator does not take leaves the app.
+    const backTaken = vi.spyOn(routeManager, 'handleSystemBack');
+    await openDashboard();
+    const unbind = [bindBackKey(routeManager), bindHistoryBack(routeManager)];
+    try {
+      await run();
+      await historySettled();
+      expect(service.callsTo(key)).toHaveLength(1);
+      expect(screen.getByRole('alert')).toHaveTextContent(overlay);
+
+      act(() => fakeBackButton.press());
+      expect(backTaken).toHaveLastReturnedWith(true);
+      // In a browser the dashboard keeps a history state of its own while the write runs.
+      expect(depth()).toBe(1);
+      act(() => window.history.back());
+      await historySettled();
+      expect(depth()).toBe(1);
+      expect(routeManager.stack).toHaveLength(1);
+      expect(screen.getByRole('alert')).toHaveTextContent(overlay);
+
+      await act(async () => {
+        reply.resolve(outcome);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(ToastUtils.visibleTexts()).toContain(shown);
+      // Back is free again once the outcome is in.
+      act(() => fakeBackButton.press());
+      expect(backTaken).toHaveLastReturnedWith(false);
+      await historySettled();
+      expect(depth()).toBe(0);
+    } finally {
+      for (const off of unbind) off();
+    }
   });
 });

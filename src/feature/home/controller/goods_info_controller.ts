@@ -75,7 +75,7 @@ export class GoodsInfoController extends BaseController {
   }
 
   async getData({ isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<void> {
-    if (isShowLoading) LoadingUtils.show();
+    if (isShowLoading) LoadingUtils.show({ kind: 'load' });
     const reply = await this.latest('info', () => GoodsApi.info(this.goodsId));
     LoadingUtils.dismiss();
     if (reply === null) return;

@@ -58,7 +58,7 @@ export class OrderInfoController extends BaseController {
   async getData(): Promise<void> {
     if (this.orderId === null) return;
     const id = this.orderId;
-    LoadingUtils.show();
+    LoadingUtils.show({ kind: 'load' });
     let reply: Reply | null;
     try {
       reply = await this.latest('info', () => OrderApi.info(id));

@@ -72,7 +72,7 @@ export class TradeOrderInfoController extends BaseController {
 
   /** Loads the order; true when a newer reply of this order has landed. */
   async getData(): Promise<boolean> {
-    LoadingUtils.show();
+    LoadingUtils.show({ kind: 'load' });
     let reply: JsonMap | null;
     try {
       reply = await this.latest('order', () => MarketApi.order(this.orderId));
