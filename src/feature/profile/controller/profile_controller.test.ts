@@ -191,14 +191,15 @@ describe('ProfileController', () => {
     expect(ToastUtils.visibleTexts()).toEqual(['修改成功']);
   });
 
-  it('puts the previous value back and reloads nothing after a refused change', async () => {
+  it('puts the previous value back and loads the profile once more after a refused change', async () => {
     const controller = await loaded();
     const before = controller.userInfo?.nick_name;
     service.on('POST /user/info', failed('昵称不合法'));
     await controller.updateNickName('新名');
     await settle();
     expect(controller.userInfo?.nick_name).toBe(before);
-    expect(service.calls.map((c) => c.path)).toEqual(['/user/info']);
+    // The refusal may not be the whole story: what the server holds is read again.
+    expect(service.calls.map((c) => c.path)).toEqual(['/user/info', '/user/info', '/user/center']);
     expect(ToastUtils.visibleTexts()).toEqual(['昵称不合法']);
     expect(LoadingUtils.isShowing()).toBe(false);
   });

@@ -127,10 +127,10 @@ export class ProfileController extends BaseController {
       LoadingUtils.dismiss();
     }
     if (reply === null) return null;
-    if (isOk(reply)) {
-      void this.getUserInfo();
-      void this.getUserCenter();
-    }
+    // Also after a refusal or a failure: a change whose reply was lost may still have been stored, and
+    // the profile then shows what the server holds.
+    void this.getUserInfo();
+    void this.getUserCenter();
     ToastUtils.showToast(MapUtils.stringValue(reply, 'message'));
     return reply;
   }

@@ -11,6 +11,8 @@ import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { knobSide } from '../../../test/switch_knob';
 import { treatElementsAsVisible } from '../../../test/visible_elements';
+import { deferred } from '../../../test/deferred';
+import type { JsonMap } from '../../../core/utils/map_utils';
 import { ProfileController } from '../controller/profile_controller';
 import { LazyLevelRankingPage } from './level_ranking_page_open';
 
@@ -102,6 +104,18 @@ describe('ProfileIndexPage', () => {
     expect(area.calls.updateInfo?.[0]).toEqual([expect.objectContaining({ nick_name: '   ' })]);
     expect(within(row('昵称')).getByText('竞拍达人小王')).toBeInTheDocument();
     expect(ToastUtils.visibleTexts()).toContain('昵称长度为1-16个字符');
+  });
+
+  it('a name stored by the server before the connection dropped shows once the profile loads again', async () => {
+    const { area } = await openProfile();
+    const write = deferred<JsonMap>();
+    area.on('updateInfo', () => write.promise);
+    // The page asks for the profile as the dialog closes, before the server stored the name.
+    await sendNickName('断线新名');
+    area.on('info', ok({ ...INFO, user: { ...INFO.user, nick_name: '断线新名' } }));
+    await act(async () => write.resolve({ status: -5000, message: '网络请求异常，请检查网络' }));
+    await waitFor(() => expect(within(row('昵称')).getByText('断线新名')).toBeInTheDocument());
+    expect(area.calls.updateInfo).toHaveLength(1);
   });
 
   it.each([
