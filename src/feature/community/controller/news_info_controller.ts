@@ -14,12 +14,15 @@ export function isTruthyFlag(value: unknown): boolean {
   return false;
 }
 
+const LIKES_READ = 'likes-read';
+
 /** One news item and whether the reader likes it. */
 export class NewsInfoController extends BaseController {
   /** `data` of the detail; empty until it arrives and after a failed load. */
   newsInfo: JsonMap = {};
   isLikes = false;
   dataState: DataState = DataState.init;
+  private likesSending = 0;
 
   constructor(readonly newsId: number | null) {
     super();
@@ -55,13 +58,33 @@ export class NewsInfoController extends BaseController {
   /** The server toggles the like; every answer that succeeds flips the flag once, so taps may overlap. */
   async getLikes(): Promise<void> {
     console.log('点赞');
+    this.likesSending += 1;
+    // A like sent now makes any re-read started before it stale.
+    this.beginTurn(LIKES_READ);
     LoadingUtils.show();
-    const reply = await NewsApi.likes(this.newsId);
-    LoadingUtils.dismiss();
+    let reply: JsonMap;
+    try {
+      reply = await NewsApi.likes(this.newsId);
+    } finally {
+      this.likesSending -= 1;
+      LoadingUtils.dismiss();
+    }
     if (this.isClosed) return;
     toastReplyMessage(reply);
-    if (!isOk(reply)) return;
+    if (!isOk(reply)) {
+      // A like whose reply was lost may still have been toggled on the server: read the flag again.
+      void this.readLikes();
+      return;
+    }
     this.isLikes = !this.isLikes;
+    this.update();
+  }
+
+  /** The liked flag as the server holds it, without the load state; kept only while no like is on its way. */
+  private async readLikes(): Promise<void> {
+    const reply = await this.latest(LIKES_READ, () => NewsApi.info(this.newsId));
+    if (reply === null || !isOk(reply) || this.likesSending > 0) return;
+    this.isLikes = isTruthyFlag(asMap(reply.data).is_likes);
     this.update();
   }
 }

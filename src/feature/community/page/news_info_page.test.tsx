@@ -68,6 +68,47 @@ describe('NewsInfoPage', () => {
     expect(liked()).toBe(true);
   });
 
+  it('reads the flag again after a like whose reply was lost, once the server had toggled it', async () => {
+    let fake!: ReturnType<typeof fakeArea<typeof NewsApi>>;
+    await renderPage('/community/news-info', 3, {
+      token: 't',
+      before: () =>
+        (fake = fakeArea(NewsApi, {
+          info: ok({ ...DETAIL, is_likes: false }),
+          likes: () => {
+            fake.on('info', ok({ ...DETAIL, is_likes: true }));
+            return failed('网络请求异常，请检查网络', -5000);
+          },
+        })),
+    });
+    await screen.findByText('平台升级公告');
+    await tap(pill());
+    await waitFor(() => expect(liked()).toBe(true));
+    expect(ToastUtils.visibleTexts()).toEqual(['网络请求异常，请检查网络']);
+    expect(fake.calls.info).toHaveLength(2);
+    // The page itself stays: no spinner in place of the news.
+    expect(screen.getByText('平台升级公告')).toBeInTheDocument();
+  });
+
+  it('a re-read that lands while a later like is on its way changes nothing', async () => {
+    const read = deferred<object>();
+    const second = deferred<object>();
+    let fake!: ReturnType<typeof fakeArea<typeof NewsApi>>;
+    await renderPage('/community/news-info', 3, {
+      token: 't',
+      before: () => (fake = fakeArea(NewsApi, { info: ok({ ...DETAIL, is_likes: false }), likes: failed('网络请求异常，请检查网络', -5000) })),
+    });
+    await screen.findByText('平台升级公告');
+    fake.on('info', () => read.promise as never);
+    await tap(pill());
+    fake.on('likes', () => second.promise as never);
+    await tap(pill());
+    await act(async () => read.resolve(ok({ ...DETAIL, is_likes: true })));
+    expect(liked()).toBe(false);
+    await act(async () => second.resolve(ok(null, '点赞成功')));
+    expect(liked()).toBe(true);
+  });
+
   it('shows an empty page without a toast for a success without data', async () => {
     await renderPage('/community/news-info', 3, { token: 't', before: () => fakeArea(NewsApi, { info: ok(null) }) });
     await screen.findByRole('button', { name: /点赞/ });
