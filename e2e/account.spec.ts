@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { shot as takeShot, watchProblems } from './support';
+import { shot as takeShot, tapBesideOverlay, watchProblems } from './support';
 
 // The account road: registration, password reset, settings with a password change and sign-out,
 // real-name verification with the SDK stand-ins, phone change, invitation code, poster and team.
@@ -39,7 +39,7 @@ async function signIn(page: Page, phone: string, password: string): Promise<void
   await expect(page.getByRole('tablist')).toBeVisible();
   const notice = page.getByRole('dialog', { name: '公告' });
   await expect(notice).toBeVisible();
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
+  await tapBesideOverlay(page);
   await expect(notice).toHaveCount(0);
 }
 

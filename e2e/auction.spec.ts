@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { shot, signInSeededUser, touchDrag, watchProblems } from './support';
+import { shot, signInSeededUser, tapBesideOverlay, touchDrag, watchProblems } from './support';
 import { expectKnobAt } from './switch_knob';
 
 // The daily auction and the points pages: start a run, watch it grow and end, collect, speed a run
@@ -285,7 +285,7 @@ test('profile, point, wallet, level and title pages from the drawer', async ({ p
       // And a tap beside it closes it too.
       await page.getByRole('button', { name: '介绍' }).click();
       await expect(sheet).toBeInViewport({ ratio: 1 });
-      await page.getByTestId('navigator-mask').last().click({ position: { x: 10, y: 10 } });
+      await tapBesideOverlay(page);
       await expect(sheet).toHaveCount(0);
     }
     await back();

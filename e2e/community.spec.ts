@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { discPng } from '../fake_api/pictures';
+import { openDashboard } from './support';
 
 // The community and support road: news with a like, the novice guide, notices, and work orders with pictures.
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
@@ -36,17 +37,6 @@ function watchConsole(page: Page, allowBlockedHandlers = false): string[] {
     problems.push(`console error: ${message.text()} (${url})`);
   });
   return problems;
-}
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const { token } = (await (await request.post('/__fake/login', { data: {} })).json()) as { token: string };
-  await page.addInitScript((value) => window.localStorage.setItem('tollivo.spAccessToken', value), token);
-  await page.goto('/');
-  // The start-up notice comes first; a tap beside it closes it.
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await expect(notice).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
-  await expect(notice).toHaveCount(0);
 }
 
 /** A finger pulling the list down from `y` by `distance`, as on a phone. */
@@ -87,7 +77,7 @@ test('community tab: news with a like, the novice guide and the material centre'
     opened.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' });
   });
-  await signIn(page, request);
+  await openDashboard(page, request);
 
   await dashboardBar(page).getByRole('tab', { name: '社区' }).click();
   await expect(page.getByRole('tab', { name: 'Tollivo资讯' })).toHaveAttribute('aria-selected', 'true');
@@ -157,7 +147,7 @@ test('community tab: news with a like, the novice guide and the material centre'
 
 test('notices by their route names: the list and a detail', async ({ page, request }, testInfo) => {
   const problems = watchConsole(page);
-  await signIn(page, request);
+  await openDashboard(page, request);
 
   await page.evaluate(() => void window.__tollivoTest?.routeManager.toNamed('/notice/list'));
   await expect(topTitle(page)).toHaveText('公告');
@@ -178,7 +168,7 @@ test('notices by their route names: the list and a detail', async ({ page, reque
 
 test('work orders: from the drawer, a new one with two pictures, found by a pull, opened and answered', async ({ page, request }, testInfo) => {
   const problems = watchConsole(page);
-  await signIn(page, request);
+  await openDashboard(page, request);
 
   await page.getByRole('button', { name: '头像' }).click();
   await page.getByTestId('profile-drawer').getByText('工单服务').click();

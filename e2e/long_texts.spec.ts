@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { shot, watchProblems } from './support';
+import { openSignedIn, shot, tapBesideOverlay, watchProblems } from './support';
 
 // Server texts of any length: labels are clamped, and a dialog stays on the screen with its buttons.
 test.use({ viewport: { width: 375, height: 812 } });
@@ -8,10 +8,8 @@ test.use({ viewport: { width: 375, height: 812 } });
 const LONG = '长'.repeat(100_000);
 const VIEWPORT = { width: 375, height: 812 };
 
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const { token } = (await (await request.post('/__fake/login', { data: {} })).json()) as { token: string };
-  await page.addInitScript((value) => window.localStorage.setItem('tollivo.spAccessToken', value), token);
-  await page.goto('/');
+async function openPastCover(page: Page, request: APIRequestContext): Promise<void> {
+  await openSignedIn(page, request);
   // The launch cover lies over everything for the first two seconds.
   await expect(page.locator('#launch-cover')).toHaveCount(0, { timeout: 10_000 });
 }
@@ -38,7 +36,7 @@ test.beforeEach(async ({ request }) => {
 test('the start-up notice with a 100 000-character title and content stays on the screen', async ({ page, request }, testInfo) => {
   const problems = watchProblems(page);
   await answer(page, /\/v1\/notice\/modal/, { title: LONG, content: `<p>${LONG}</p>` });
-  await openSignedIn(page, request);
+  await openPastCover(page, request);
   const notice = page.getByRole('dialog', { name: '公告' });
   await expect(notice).toBeVisible({ timeout: 15_000 });
   await expectOnScreen(notice);
@@ -47,7 +45,7 @@ test('the start-up notice with a 100 000-character title and content stays on th
   const content = notice.getByTestId('notice-content');
   expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await shot(page, testInfo, 'long-texts-01-notice', 450);
-  await page.getByTestId('navigator-mask').click({ position: { x: 5, y: 5 } });
+  await tapBesideOverlay(page, { x: 5, y: 5 });
   await expect(notice).toHaveCount(0);
   expect(problems).toEqual([]);
 });
@@ -62,7 +60,7 @@ test('the version prompt with a 100 000-character description keeps its buttons 
     downloadDirectUrl: 'https://dl.example/app.apk',
     downloadUrl: 'https://dl.example/',
   });
-  await openSignedIn(page, request);
+  await openPastCover(page, request);
   const prompt = page.locator('.normal-alert-dialog');
   await expect(prompt).toBeVisible({ timeout: 15_000 });
   await expectOnScreen(prompt);

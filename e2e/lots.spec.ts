@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { shot as takeShot, touchDrag, watchProblems } from './support';
+import { openDashboard, shot as takeShot, touchDrag, watchProblems } from './support';
 
 // The auction house: home tab, paging and refresh, brands, a lot with its countdown and bids,
 // search and brand results, the category tab and the charity list.
@@ -19,17 +19,6 @@ const shot = (page: Page, testInfo: TestInfo, name: string) => takeShot(page, te
 async function requests(request: APIRequestContext, path: string): Promise<RecordedRequest[]> {
   const reply = await request.get(`/__fake/requests?path=${encodeURIComponent(path)}`);
   return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
-}
-
-/** Signs in without the sign-in page and opens the dashboard, with the start-up notice closed. */
-async function openDashboard(page: Page, request: APIRequestContext): Promise<void> {
-  const { token } = (await (await request.post('/__fake/login', { data: {} })).json()) as { token: string };
-  await page.addInitScript((value) => window.localStorage.setItem('tollivo.spAccessToken', value), token);
-  await page.goto('/');
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await expect(notice).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
-  await expect(notice).toHaveCount(0);
 }
 
 

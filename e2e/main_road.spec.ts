@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shot } from './support';
+import { shot, tapBesideOverlay } from './support';
 
 // The main road of a user: start, sign in, the dashboard and its drawer, and an expired login.
 test.use({ viewport: { width: 375, height: 812 } });
@@ -65,7 +65,7 @@ test('sign-in, dashboard, drawer and an expired login, without console errors', 
   });
   expect(titleFits).toBe(true);
   // A tap beside the notice closes it.
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
+  await tapBesideOverlay(page);
   await expect(notice).toHaveCount(0);
 
   // Tabs switch at once.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { shot } from './support';
+import type { Page } from '@playwright/test';
+import { closeStartNotice, openSignedIn, shot } from './support';
 
 // Roads through an outage: code and replies that could not be read, and the app once the network is back.
 test.use({ viewport: { width: 375, height: 812 } });
@@ -30,19 +30,6 @@ async function outage(page: Page, pattern: RegExp): Promise<{ end(): void }> {
   let down = true;
   await page.route(pattern, (route) => (down ? route.abort('internetdisconnected') : route.continue()));
   return { end: () => void (down = false) };
-}
-
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const { token } = (await (await request.post('/__fake/login', { data: {} })).json()) as { token: string };
-  await page.addInitScript((value) => window.localStorage.setItem('tollivo.spAccessToken', value), token);
-  await page.goto('/');
-}
-
-async function closeNotice(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await expect(notice).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
-  await expect(notice).toHaveCount(0);
 }
 
 async function openNamed(page: Page, route: string, args?: unknown): Promise<void> {
@@ -110,7 +97,7 @@ test('code that failed to load takes down at most its own page, and loads once t
 test('a reply nested 100 000 deep is one failed load; the next reply is decoded in the worker', async ({ page, request }, testInfo) => {
   const problems = watchProblems(page);
   await openSignedIn(page, request);
-  await closeNotice(page);
+  await closeStartNotice(page);
   const depth = 100_000;
   let deepOnes = 1;
   await page.route(/\/v1\/news\/list/, (route) => {

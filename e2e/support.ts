@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 /**
  * Saves a screenshot of the screen under the test's output folder and attaches it to the report.
@@ -39,8 +39,35 @@ export async function signInSeededUser(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登 录' }).click();
   const notice = page.getByRole('dialog', { name: '公告' });
   await expect(notice).toBeVisible();
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
+  await tapBesideOverlay(page);
   await expect(notice).toHaveCount(0);
+}
+
+/** A tap beside the top dialog or sheet, once its entrance is over: a mask takes no tap while it opens. */
+export async function tapBesideOverlay(page: Page, position = { x: 10, y: 10 }): Promise<void> {
+  await expect(page.locator('.tv-nav-overlay.tv-nav-entering')).toHaveCount(0);
+  await page.getByTestId('navigator-mask').last().click({ position });
+}
+
+/** Opens the app signed in with a token of the seeded user, without the sign-in page. */
+export async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const { token } = (await (await request.post('/__fake/login', { data: {} })).json()) as { token: string };
+  await page.addInitScript((value) => window.localStorage.setItem('tollivo.spAccessToken', value), token);
+  await page.goto('/');
+}
+
+/** Closes the start-up notice with a tap beside it. */
+export async function closeStartNotice(page: Page): Promise<void> {
+  const notice = page.getByRole('dialog', { name: '公告' });
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await tapBesideOverlay(page);
+  await expect(notice).toHaveCount(0);
+}
+
+/** Signs in without the sign-in page and opens the dashboard, with the start-up notice closed. */
+export async function openDashboard(page: Page, request: APIRequestContext): Promise<void> {
+  await openSignedIn(page, request);
+  await closeStartNotice(page);
 }
 
 /** A finger drag by the browser's own touch input. */

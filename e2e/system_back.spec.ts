@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext } from '@playwright/test';
-import { shot, watchProblems } from './support';
+import { openDashboard, shot, watchProblems } from './support';
 
 // Browser back while a write runs under the loading box: the app stays, the write reaches the server,
 // and its outcome shows where the user is.
@@ -18,13 +18,7 @@ test.beforeEach(async ({ request }) => {
 
 test('browser back during a sale on the dashboard leaves neither the app nor the sale', async ({ page, request }, testInfo) => {
   const problems = watchProblems(page);
-  const { token } = (await (await request.post('/__fake/login', { data: {} })).json()) as { token: string };
-  await page.addInitScript((value) => window.localStorage.setItem('tollivo.spAccessToken', value), token);
-  await page.goto('/');
-  const notice = page.getByRole('dialog', { name: '公告' });
-  await expect(notice).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('navigator-mask').click({ position: { x: 10, y: 10 } });
-  await expect(notice).toHaveCount(0);
+  await openDashboard(page, request);
   const appUrl = page.url();
 
   // The sale answers slowly, so the back press comes while "转让中..." shows.
