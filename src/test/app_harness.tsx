@@ -28,7 +28,7 @@ export async function prepareTestApp({ token }: TestAppOptions = {}): Promise<vo
   routeManager.transitionMs = 0;
   routeManager.registerRoutes(routes);
   ToastUtils.clear();
-  LoadingUtils.dismiss();
+  LoadingUtils.reset();
 }
 
 /** The page stack with `home` at the bottom, plus the toast host and loading overlay. */

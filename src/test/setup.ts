@@ -18,5 +18,5 @@ beforeEach(() => {
 // Toasts and the loading overlay are app-wide: none may leak from one test into the next.
 beforeEach(() => {
   ToastUtils.clear();
-  LoadingUtils.dismiss();
+  LoadingUtils.reset();
 });

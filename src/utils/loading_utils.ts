@@ -17,9 +17,23 @@ export class LoadingUtils {
     loadingOverlayStore.show(text, { write: kind === 'write' });
   }
 
-  /** Hides the overlay; does nothing when none is shown. */
+  /** Hides the overlay; does nothing when none is shown. Writes still running under `during` keep it. */
   static dismiss(): void {
     loadingOverlayStore.hide();
+  }
+
+  /**
+   * Shows the overlay over a write of its own (default text "加载中...") and gives the function that
+   * ends it. Each write keeps the overlay, and system back held, until its own end: a second write
+   * running at the same time is never left uncovered, and a `dismiss` elsewhere does not end it.
+   */
+  static showWrite(text: string = loadingDefaults.text): () => void {
+    return loadingOverlayStore.begin(text);
+  }
+
+  /** Hides everything, writes included (tests start from here). */
+  static reset(): void {
+    loadingOverlayStore.reset();
   }
 
   static isShowing(): boolean {

@@ -49,12 +49,12 @@ export class AddressController extends BaseController {
     this.holdCardTaps();
     this.changeMenuVisibleIndex(-1);
     await this.busy.run('write', async () => {
-      LoadingUtils.show({ text: '设置中...' });
+      const endOverlay = LoadingUtils.showWrite('设置中...');
       let reply: JsonMap;
       try {
         reply = await AddressApi.setDefault(id);
       } finally {
-        LoadingUtils.dismiss();
+        endOverlay();
       }
       if (this.isClosed) return;
       // A refused or dropped change may still have been stored: the list shows what the server marks.
@@ -66,12 +66,12 @@ export class AddressController extends BaseController {
   async deleteAddress(id: unknown, onDone: () => void): Promise<void> {
     this.holdCardTaps();
     await this.busy.run('write', async () => {
-      LoadingUtils.show({ text: '删除中...' });
+      const endOverlay = LoadingUtils.showWrite('删除中...');
       let reply: JsonMap;
       try {
         reply = await AddressApi.remove(id);
       } finally {
-        LoadingUtils.dismiss();
+        endOverlay();
       }
       if (this.isClosed) return;
       // A delete that failed may still have been stored (a dropped connection): the list loads again,

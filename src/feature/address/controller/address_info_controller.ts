@@ -113,7 +113,7 @@ export class AddressInfoController extends BaseController {
         ToastUtils.showToast(problem);
         return;
       }
-      LoadingUtils.show();
+      const endOverlay = LoadingUtils.showWrite();
       let reply: JsonMap;
       try {
         reply = await AddressApi.save({
@@ -127,7 +127,7 @@ export class AddressInfoController extends BaseController {
           is_default: this.isDefault ? 1 : 2,
         });
       } finally {
-        LoadingUtils.dismiss();
+        endOverlay();
       }
       if (this.isClosed) return;
       if (isOk(reply)) {

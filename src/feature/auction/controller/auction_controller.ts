@@ -266,10 +266,10 @@ export class AuctionController extends BaseController implements AdReportHost {
 
 /** Runs `request` under the loading overlay with `text`; the overlay goes when it answers. */
 async function underOverlay(text: string, request: () => Promise<Reply>): Promise<Reply> {
-  LoadingUtils.show({ text });
+  const endOverlay = LoadingUtils.showWrite(text);
   try {
     return await request();
   } finally {
-    LoadingUtils.dismiss();
+    endOverlay();
   }
 }

@@ -61,13 +61,13 @@ export class NewsInfoController extends BaseController {
     this.likesSending += 1;
     // A like sent now makes any re-read started before it stale.
     this.beginTurn(LIKES_READ);
-    LoadingUtils.show();
+    const endOverlay = LoadingUtils.showWrite();
     let reply: JsonMap;
     try {
       reply = await NewsApi.likes(this.newsId);
     } finally {
       this.likesSending -= 1;
-      LoadingUtils.dismiss();
+      endOverlay();
     }
     if (this.isClosed) return;
     toastReplyMessage(reply);

@@ -122,11 +122,11 @@ export class GoodsInfoController extends BaseController {
     await this.writeThenReload(
       BID_ACTION,
       async () => {
-        LoadingUtils.show({ text: '提交中...' });
+        const endOverlay = LoadingUtils.showWrite('提交中...');
         try {
           return await GoodsApi.offer(this.goodsId, money);
         } finally {
-          LoadingUtils.dismiss();
+          endOverlay();
         }
       },
       (reply) => {

@@ -113,11 +113,11 @@ export class OrderInfoController extends BaseController {
     await this.busy.runThenReload(
       'order',
       async () => {
-        LoadingUtils.show();
+        const endOverlay = LoadingUtils.showWrite();
         try {
           return await OrderApi.bindAddress(orderNumber, address.id);
         } finally {
-          LoadingUtils.dismiss();
+          endOverlay();
         }
       },
       (reply) => {
@@ -163,11 +163,11 @@ export class OrderInfoController extends BaseController {
     await this.writeThenReload(
       key,
       async () => {
-        LoadingUtils.show({ text });
+        const endOverlay = LoadingUtils.showWrite(text);
         try {
           return await send(orderNumber);
         } finally {
-          LoadingUtils.dismiss();
+          endOverlay();
         }
       },
       (reply) => {

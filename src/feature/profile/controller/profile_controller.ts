@@ -35,6 +35,18 @@ export function releaseLocalPicture(url: string | null): void {
   }
 }
 
+/** Where a changed value lives in the profile: `data.user` or `data.setting` of the user info. */
+type ProfilePart = 'user' | 'setting';
+
+/** A change on its way to the server, with the value it replaces. */
+interface UnsavedValue {
+  part: ProfilePart;
+  key: string;
+  value: unknown;
+  had: boolean;
+  confirmed: unknown;
+}
+
 /** The signed-in user's profile, shared by every screen that shows it. */
 export class ProfileController extends BaseController {
   readonly genderNames: ReadonlyMap<number, string> = new Map([
@@ -50,6 +62,7 @@ export class ProfileController extends BaseController {
   /** What the nick-name dialog opens with: the last name the server refused, else empty. */
   nickNameDraft = '';
   private writes = 0;
+  private readonly unsaved = new Map<string, UnsavedValue>();
 
   get userInfo(): JsonMap | null {
     if (this.userInfoData === null) return null;
@@ -88,6 +101,14 @@ export class ProfileController extends BaseController {
     if (reply === null) return;
     if (isOk(reply) && isMap(reply.data)) {
       this.userInfoData = reply.data;
+      // Changes still on their way stay shown; what the server sent is what a refusal puts back.
+      for (const entry of this.unsaved.values()) {
+        const record = this.profilePart(entry.part);
+        if (record === null) continue;
+        entry.had = Object.prototype.hasOwnProperty.call(record, entry.key);
+        entry.confirmed = record[entry.key];
+        record[entry.key] = entry.value;
+      }
     }
     this.update();
   }
@@ -110,7 +131,7 @@ export class ProfileController extends BaseController {
    * expired login signed the user out): then nothing reloads and no toast covers the expiry message.
    */
   async updateUserInfo(fields: UpdateUserInfoFields = {}): Promise<JsonMap | null> {
-    LoadingUtils.show({ text: '更新中...' });
+    const endOverlay = LoadingUtils.showWrite('更新中...');
     let reply: JsonMap | null;
     try {
       // Each write is a turn of its own: writes never drop each other's replies, only closing does.
@@ -124,7 +145,7 @@ export class ProfileController extends BaseController {
         }),
       );
     } finally {
-      LoadingUtils.dismiss();
+      endOverlay();
     }
     if (reply === null) return null;
     // Also after a refusal or a failure: a change whose reply was lost may still have been stored, and
@@ -143,7 +164,7 @@ export class ProfileController extends BaseController {
         ToastUtils.showToast(NO_USER_INFO);
         return;
       }
-      await this.changeThenSend(info, 'sexy', value, { gender: value });
+      await this.changeThenSend('user', 'sexy', value, { gender: value });
     });
   }
 
@@ -158,7 +179,7 @@ export class ProfileController extends BaseController {
         ToastUtils.showToast(NO_USER_INFO);
         return;
       }
-      const reply = await this.changeThenSend(info, 'nick_name', name, { nickName: name });
+      const reply = await this.changeThenSend('user', 'nick_name', name, { nickName: name });
       if (reply === null) return;
       this.nickNameDraft = isOk(reply) ? '' : name;
     });
@@ -194,7 +215,7 @@ export class ProfileController extends BaseController {
         ToastUtils.showToast(NO_USER_INFO);
         return;
       }
-      await this.changeThenSend(setting, key, value === 1, fields);
+      await this.changeThenSend('setting', key, value === 1, fields);
     });
   }
 
@@ -209,12 +230,12 @@ export class ProfileController extends BaseController {
     }
     this.localAvatar = localPictureUrl(file);
     this.update();
-    LoadingUtils.show({ text: '上传中...' });
+    const endOverlay = LoadingUtils.showWrite('上传中...');
     let result: UploadResult | null;
     try {
       result = await UploadService.uploadFile(file);
     } finally {
-      LoadingUtils.dismiss();
+      endOverlay();
     }
     if (result !== null) {
       const reply = await this.updateUserInfo({ avatar: result.path });
@@ -237,22 +258,37 @@ export class ProfileController extends BaseController {
   }
 
   /**
-   * Shows `value` under `key` at once and sends the change; a refused or failed change puts the
-   * previous value back, so the screen never keeps a value the server rejected. Callers hold one write
-   * per key at a time, so the previous value is the one the server confirmed. Resolves the reply (null
-   * when it came after the controller closed).
+   * Shows `value` under `key` at once and sends the change; a refused or failed change puts back the
+   * value the server last confirmed, so the screen never keeps a value the server rejected. Callers hold
+   * one write per key at a time. While it is on its way, a reload of the profile (after another change)
+   * keeps showing it, and the reloaded value is the confirmed one. Resolves the reply (null when it came
+   * after the controller closed).
    */
-  private async changeThenSend(record: JsonMap, key: string, value: unknown, fields: UpdateUserInfoFields): Promise<JsonMap | null> {
-    const had = Object.prototype.hasOwnProperty.call(record, key);
-    const previous = record[key];
+  private async changeThenSend(part: ProfilePart, key: string, value: unknown, fields: UpdateUserInfoFields): Promise<JsonMap | null> {
+    const record = this.profilePart(part);
+    if (record === null) return null;
+    const id = `${part}.${key}`;
+    const entry: UnsavedValue = { part, key, value, had: Object.prototype.hasOwnProperty.call(record, key), confirmed: record[key] };
+    this.unsaved.set(id, entry);
     record[key] = value;
     this.update();
-    const reply = await this.updateUserInfo(fields);
-    if (reply === null || isOk(reply) || record[key] !== value) return reply;
-    if (had) record[key] = previous;
-    else delete record[key];
+    let reply: JsonMap | null;
+    try {
+      reply = await this.updateUserInfo(fields);
+    } finally {
+      if (this.unsaved.get(id) === entry) this.unsaved.delete(id);
+    }
+    if (reply === null || isOk(reply)) return reply;
+    const shown = this.profilePart(part);
+    if (shown === null || shown[key] !== value) return reply;
+    if (entry.had) shown[key] = entry.confirmed;
+    else delete shown[key];
     this.update();
     return reply;
+  }
+
+  private profilePart(part: ProfilePart): JsonMap | null {
+    return part === 'user' ? this.userInfo : this.setting;
   }
 
   /** Forgets the profile and stores the empty token; sends nothing. */

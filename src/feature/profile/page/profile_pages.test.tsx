@@ -4,9 +4,9 @@ import { LevelApi } from '../../../data/level_api';
 import { PropApi } from '../../../data/prop_api';
 import { UserApi } from '../../../data/user_api';
 import { UploadService } from '../../../data/datasource/upload/upload_service';
-import { routeManager } from '../../../platform/navigator';
+import { bindBackKey, routeManager } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
-import { fakePicker } from '../../../platform/testing';
+import { fakeBackButton, fakePicker } from '../../../platform/testing';
 import { failed, ok } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { knobSide } from '../../../test/switch_knob';
@@ -244,6 +244,41 @@ describe('ProfileIndexPage', () => {
     await flush();
     expect(area.calls.updateInfo).toHaveLength(2);
     expect(area.calls.updateInfo?.[1]).toEqual([expect.objectContaining({ phone_show_parent: 2 })]);
+  });
+
+  it('two switches saved at once: the first refusal neither ends the cover of the second nor flips it back', async () => {
+    const answers: Array<(reply: JsonMap) => void> = [];
+    const { area } = await openProfile({ updateInfo: () => new Promise<JsonMap>((resolve) => answers.push(resolve)) });
+    const unbind = bindBackKey(routeManager);
+    try {
+      const [parent, direct] = screen.getAllByRole('switch');
+      fireEvent.click(parent);
+      fireEvent.click(direct);
+      await flush();
+      expect(area.calls.updateInfo).toHaveLength(2);
+      expect([parent, direct].map(knobSide)).toEqual(['left', 'right']);
+
+      // The server stored neither; the first is refused and the profile loads again under the second.
+      await act(async () => answers[0](failed('操作过于频繁')));
+      await flush();
+      expect(area.calls.info?.length).toBeGreaterThan(1);
+      expect(knobSide(parent)).toBe('right');
+      expect(knobSide(direct)).toBe('right');
+      expect(screen.getByRole('alert')).toHaveTextContent('更新中...');
+      act(() => fakeBackButton.press());
+      expect(routeManager.currentRoute).toBe('/profile/index');
+
+      area.on('info', ok({ ...INFO, setting: { ...INFO.setting, phone_show_direct: true } }));
+      await act(async () => answers[1](ok(null, '修改成功')));
+      await flush();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect([parent, direct].map(knobSide)).toEqual(['right', 'right']);
+      act(() => fakeBackButton.press());
+      await flush();
+      expect(routeManager.currentRoute).not.toBe('/profile/index');
+    } finally {
+      unbind();
+    }
   });
 
   it.each([

@@ -41,14 +41,14 @@ export class ChangePwdController extends BaseController {
       [oldPassword, newPassword],
       () =>
         this.busy.run('change', async () => {
-          LoadingUtils.show({ text: '修改中' });
+          const endOverlay = LoadingUtils.showWrite('修改中');
           try {
             // Null once the page closed (an expired login): then only the expiry text shows.
             const reply = await this.latest('change', () => this.send(oldPassword, newPassword));
             if (reply !== null) ToastUtils.showToast(isOk(reply) ? '修改成功' : '修改失败,请稍后重试');
             return reply;
           } finally {
-            LoadingUtils.dismiss();
+            endOverlay();
           }
         }),
       isOk,

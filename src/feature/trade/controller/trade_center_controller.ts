@@ -116,12 +116,12 @@ export class TradeCenterController extends BaseController {
 
   /** Sells into a buy request. Each sale comes from its own dialog, whose "转让" runs once; two dialogs may sell one after the other. */
   async sell(id: number | bigint): Promise<void> {
-    LoadingUtils.show({ text: '转让中...' });
+    const endOverlay = LoadingUtils.showWrite('转让中...');
     let reply: JsonMap;
     try {
       reply = await MarketApi.sell(id);
     } finally {
-      LoadingUtils.dismiss();
+      endOverlay();
     }
     // An expired login closed the tab meanwhile: only its own text shows.
     if (this.isClosed) return;

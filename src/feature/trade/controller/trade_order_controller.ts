@@ -175,11 +175,11 @@ export class TradeOrderController extends BaseController {
     await this.writeThenReload(
       cancelKey(id),
       async () => {
-        LoadingUtils.show({ text: '取消中...' });
+        const endOverlay = LoadingUtils.showWrite('取消中...');
         try {
           return await MarketApi.cancelBuy(id);
         } finally {
-          LoadingUtils.dismiss();
+          endOverlay();
         }
       },
       (reply) => ToastUtils.showToast(replyMessage(reply)),

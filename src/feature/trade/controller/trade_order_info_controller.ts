@@ -128,11 +128,11 @@ export class TradeOrderInfoController extends BaseController {
     await this.writeThenReload(
       'pay',
       async () => {
-        LoadingUtils.show({ text: '上传中...' });
+        const endOverlay = LoadingUtils.showWrite('上传中...');
         try {
           return await MarketApi.buyPay(this.orderId, proof);
         } finally {
-          LoadingUtils.dismiss();
+          endOverlay();
         }
       },
       (reply) => this.afterWrite(reply),
@@ -145,11 +145,11 @@ export class TradeOrderInfoController extends BaseController {
     await this.writeThenReload(
       'confirm',
       async () => {
-        LoadingUtils.show();
+        const endOverlay = LoadingUtils.showWrite();
         try {
           return await MarketApi.buyConfirm(this.orderId);
         } finally {
-          LoadingUtils.dismiss();
+          endOverlay();
         }
       },
       (reply) => this.afterWrite(reply),

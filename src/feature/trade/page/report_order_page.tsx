@@ -91,13 +91,13 @@ export function ReportOrderPage(_props: ReportOrderPageProps) {
       return;
     }
     await busy.run('report', async () => {
-      LoadingUtils.show({ text: '举报中' });
+      const endOverlay = LoadingUtils.showWrite('举报中');
       const live = turns.begin('report');
       let reply: JsonMap;
       try {
         reply = await ArbitrationApi.report({ orderNumber, type: selectedType.value, reason });
       } finally {
-        LoadingUtils.dismiss();
+        endOverlay();
       }
       if (!live()) return;
       if (isOk(reply)) closePage();
