@@ -5,6 +5,8 @@ import type { JsonMap } from '../../../core/utils/map_utils';
 import { ToastUtils } from '../../../core/utils/toast_utils';
 import { GoodsApi } from '../../../data/goods_api';
 import { asMapList, isMap, isOk, okData, replyMessage } from '../../../data/reply';
+import { deviceUnixSeconds } from '../../../core/utils/countdown_clock';
+import { appState } from '../../../platform/app_state';
 import { LoadingUtils } from '../../../utils/loading_utils';
 
 /** The busy key of the bidding road: the reload before the sheet and the bid itself. */
@@ -21,6 +23,8 @@ export class GoodsInfoController extends BaseController {
   offerList: JsonMap[] = [];
   /** `failed` when the first load of the lot failed: the page offers a retry. */
   loadState: DataState = DataState.init;
+  private stopForeground: (() => void) | null = null;
+  private reloadedAtEnd: number | null = null;
 
   constructor(goodsId: number) {
     super();
@@ -59,6 +63,25 @@ export class GoodsInfoController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.startLoads();
+    this.stopForeground = appState.onForeground(() => this.reloadIfEndedAway());
+  }
+
+  override onClose(): void {
+    this.stopForeground?.();
+    this.stopForeground = null;
+    super.onClose();
+  }
+
+  /**
+   * Back at the front: a lot open for bids whose end passed while the app was away loads once, so it
+   * shows as ended (timers were held meanwhile); the same end never loads twice.
+   */
+  private reloadIfEndedAway(): void {
+    if (this.offerState !== 2) return;
+    const end = MapUtils.intValue(this.goods, 'end_time_unix') ?? 0;
+    if (end <= 0 || deviceUnixSeconds() < end || this.reloadedAtEnd === end) return;
+    this.reloadedAtEnd = end;
     this.startLoads();
   }
 

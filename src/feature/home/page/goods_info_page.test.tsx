@@ -3,6 +3,7 @@ import { ToastUtils } from '../../../core/utils/toast_utils';
 import type { JsonMap } from '../../../core/utils/map_utils';
 import { GoodsApi } from '../../../data/goods_api';
 import { routeManager } from '../../../platform/navigator';
+import { fakeAppState } from '../../../platform/testing';
 import { FakeAppService, ok, transportFailure } from '../../../test/fake_app_service';
 import { fakeArea, renderPage } from '../../../test/render_page';
 import { LoadingUtils } from '../../../utils/loading_utils';
@@ -64,6 +65,36 @@ describe('GoodsInfoPage', () => {
       fireEvent.click(buttons[0]);
       expect(area.calls.info).toHaveLength(1);
     }
+  });
+
+  it('a lot that ended while the app was away shows ended once the app is back, after one reload', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const end = Math.floor(Date.now() / 1000) + 20;
+      const area = await openLot(1, ok(lot({ end_time_unix: end })));
+      await screen.findByText('百达翡丽古典系列腕表');
+      area.on('info', ok(lot({ end_time_unix: end, offer_state: 3 })));
+      // Away for 35 s: the timers are held, the clock moves on.
+      vi.setSystemTime(Date.now() + 35_000);
+      act(() => fakeAppState.toForeground());
+      await waitFor(() => expect(within(topEntry()).getAllByText('已结束')).toHaveLength(2));
+      expect(screen.queryByText('正在竞拍')).toBeNull();
+      expect(area.calls.info).toHaveLength(2);
+      expect(area.calls.offers).toHaveLength(2);
+      act(() => fakeAppState.toForeground());
+      await act(async () => vi.advanceTimersByTimeAsync(3000));
+      expect(area.calls.info).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a lot still open when the app comes back loads nothing', async () => {
+    const area = await openLot(1, ok(lot()));
+    await screen.findByText('百达翡丽古典系列腕表');
+    act(() => fakeAppState.toForeground());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(area.calls.info).toHaveLength(1);
   });
 
   it('shows the lot, its countdown in text and every bid in order', async () => {
