@@ -88,7 +88,9 @@ export class TradeOrderInfoController extends BaseController {
       return false;
     }
     this.orderData = data;
-    this.payChannel = this.channelAt(0);
+    // A reload (after a write) keeps the channel the user picked while the order still offers it.
+    const picked = this.payChannel?.key;
+    this.payChannel = (picked === undefined ? null : this.channelOf(picked)) ?? this.channelAt(0);
     this.update();
     return true;
   }
@@ -165,6 +167,11 @@ export class TradeOrderInfoController extends BaseController {
     // The list may have closed meanwhile; only a registered one is reloaded.
     if (isOk(reply) && Registry.isRegistered(TradeOrderController)) void Registry.find(TradeOrderController).getData(true);
     ToastUtils.showToast(replyMessage(reply));
+  }
+
+  private channelOf(key: string): PayChannel | null {
+    if (!Object.prototype.hasOwnProperty.call(this.receipt, key)) return null;
+    return { key, rows: asMapList(this.receipt[key]) ?? [] };
   }
 
   private channelAt(index: number): PayChannel | null {

@@ -240,7 +240,7 @@ describe('TradeOrderInfoPage writes whose outcome the reply does not tell', () =
     expect(screen.queryByRole('button', { name: label })).toBeNull();
   });
 
-  it('a failed payment reloads the order, not the list, and keeps the picked proof for the next tap', async () => {
+  it('a failed payment reloads the order, not the list, and keeps the picked proof and channel for the next tap', async () => {
     let fake!: ReturnType<typeof fakeArea<typeof MarketApi>>;
     await renderPage('/trade/order-list', undefined, {
       token: 't',
@@ -253,12 +253,17 @@ describe('TradeOrderInfoPage writes whose outcome the reply does not tell', () =
     });
     await tap(within(await screen.findByTestId('trade-order-item')).getByRole('button', { name: '去付款' }));
     await screen.findByText('正在交易 30KRB');
+    await tap(screen.getByRole('button', { name: '交易方式' }));
+    await tap(await screen.findByText('银行'));
     await pickProof();
     await tap(screen.getByRole('button', { name: '确认付款' }));
     await vi.waitFor(() => expect(fake.calls.order).toHaveLength(2));
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '确认付款' })).not.toHaveAttribute('aria-disabled', 'true'));
     expect(fake.calls.orders).toHaveLength(1);
     expect(screen.getByAltText('付款凭证')).toBeInTheDocument();
+    // The channel picked before the payment stays after the reload.
+    expect(screen.getByText('银行 >')).toBeInTheDocument();
+    expect(screen.getByText('6222021234567890')).toBeInTheDocument();
     fake.on('buyPay', ok(null, '付款确认成功'));
     await tap(screen.getByRole('button', { name: '确认付款' }));
     expect(await screen.findByText('付款确认成功')).toBeInTheDocument();
